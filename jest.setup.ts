@@ -1,0 +1,30 @@
+// One place for every platform-module fake the tests rely on; areas add theirs under src/test/setup/.
+import fs from 'fs';
+import path from 'path';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => (store.has(key) ? store.get(key)! : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { apiBaseUrl: '' } } },
+}));
+
+const setupDir = path.join(__dirname, 'src', 'test', 'setup');
+for (const file of fs.readdirSync(setupDir).sort()) {
+  if (/\.(ts|tsx)$/.test(file)) require(path.join(setupDir, file));
+}
