@@ -3,6 +3,9 @@ import { kvGet, kvKeys, kvRemoveMany, kvSet } from './platform/keyValue';
 // Last answer of each cacheable GET, keyed by the exact path (query included), for use offline.
 export const CACHE_PREFIX = 'vesparo.cache.';
 
+// The outbox shares the prefix but belongs to whoever queued it, so sign-out keeps it (see outbox.ts).
+export const OUTBOX_KEY = 'vesparo.cache.__outbox__';
+
 export type CacheEntry = { at: number; data: unknown };
 
 export function cacheKey(path: string): string {
@@ -33,7 +36,7 @@ export async function cacheGet(path: string): Promise<CacheEntry | null> {
 
 export async function clearCache(): Promise<void> {
   try {
-    const keys = (await kvKeys()).filter((key) => key.startsWith(CACHE_PREFIX));
+    const keys = (await kvKeys()).filter((key) => key.startsWith(CACHE_PREFIX) && key !== OUTBOX_KEY);
     if (keys.length > 0) await kvRemoveMany(keys);
   } catch {
     // Sign-out goes on even when storage misbehaves.

@@ -1,0 +1,16 @@
+import { secureDelete, secureGet, secureSet } from './platform/secureStore';
+
+// Every token and switch of the app goes through these three; a null value deletes the key.
+
+export function setItem(key: string, value?: string | null): Promise<void> {
+  if (value === null || value === undefined) return secureDelete(key);
+  return secureSet(key, value);
+}
+
+export function getItem(key: string): Promise<string | null> {
+  return secureGet(key);
+}
+
+export function removeItem(key: string): Promise<void> {
+  return secureDelete(key);
+}

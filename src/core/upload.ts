@@ -1,0 +1,58 @@
+import {
+  API_BASE_URL,
+  clientHeaders,
+  httpError,
+  isSuccess,
+  readBody,
+  timedFetch,
+  tryRefresh,
+} from './api';
+import { appendFile, type UploadFile } from './platform/formFile';
+import { getAccessToken } from './tokens';
+
+export type { UploadFile };
+
+export const UPLOAD_TIMEOUT = 60000;
+export const MSG_UPLOAD_TOO_LONG = 'The upload took too long and was stopped. Nothing was saved.';
+
+async function buildForm(file: UploadFile, fields: Record<string, string>): Promise<FormData> {
+  const form = new FormData();
+  await appendFile(form, 'file', {
+    uri: file.uri,
+    name: file.name || 'upload',
+    type: file.type || 'text/csv',
+  });
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
+async function sendOnce(path: string, file: UploadFile, fields: Record<string, string>) {
+  const headers = clientHeaders();
+  const token = getAccessToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  // No Content-Type: the form brings the multipart type with its boundary.
+  const res = await timedFetch(
+    API_BASE_URL + path,
+    { method: 'POST', headers: headers.toObject(), body: await buildForm(file, fields) },
+    UPLOAD_TIMEOUT,
+    MSG_UPLOAD_TOO_LONG,
+  );
+  return { status: res.status, data: await readBody(res) };
+}
+
+/**
+ * Sends one file with a few text fields. Never queued, never served from storage, never moves
+ * the online flag, and a refused refresh leaves the session alone.
+ */
+export async function apiUpload<T = unknown>(
+  path: string,
+  file: UploadFile,
+  fields: Record<string, string> = {},
+): Promise<T> {
+  let answer = await sendOnce(path, file, fields);
+  if (answer.status === 401 && (await tryRefresh())) {
+    answer = await sendOnce(path, file, fields);
+  }
+  if (!isSuccess(answer.status)) throw httpError(answer, answer.data);
+  return answer.data as T;
+}
