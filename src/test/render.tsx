@@ -1,0 +1,47 @@
+// The one way tests draw a component: inside the app's providers, after the theme has settled.
+import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { act, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
+import { kvRemove, kvSet } from '../core/platform/keyValue';
+import { ThemeContext, ThemeProvider } from '../ui/themeContext';
+import type { Scheme } from '../ui/theme';
+
+export * from '@testing-library/react-native';
+
+export type ProviderOptions = {
+  /** The saved colour scheme the app starts with; none saved (so dark) when left out. */
+  scheme?: Scheme;
+};
+
+let themeReady = false;
+
+function ReadyProbe() {
+  const { ready } = useContext(ThemeContext);
+  useEffect(() => {
+    themeReady = ready;
+  }, [ready]);
+  return null;
+}
+
+function Providers({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <ReadyProbe />
+      {children}
+    </ThemeProvider>
+  );
+}
+
+export async function render(ui: ReactElement, options: ProviderOptions & RenderAsyncOptions = {}) {
+  const { scheme, ...rest } = options;
+  if (scheme) await kvSet('vesparo.theme', scheme);
+  else await kvRemove('vesparo.theme');
+  themeReady = false;
+  const result = await renderAsync(ui, { ...rest, wrapper: Providers });
+  // The saved scheme is read in the background; let it land before the test looks.
+  for (let i = 0; i < 20 && !themeReady; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+  return result;
+}
