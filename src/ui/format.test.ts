@@ -1,0 +1,271 @@
+import { getCalendars, getLocales } from 'expo-localization';
+
+import { TEST_TIME_ZONE, setPhoneTimeZone } from '../test/setup/format';
+import {
+  CURRENCY_SYMBOLS,
+  NONE,
+  ZERO_DECIMAL_CURRENCIES,
+  currencyDecimals,
+  dateTime,
+  dayLabel,
+  daysFromToday,
+  deviceTimeZone,
+  dueLabel,
+  isoAt,
+  money,
+  parseTime,
+  readDate,
+  shortDate,
+  timeOnly,
+  titleCase,
+} from './format';
+
+const locales = jest.mocked(getLocales);
+const calendars = jest.mocked(getCalendars);
+const defaultLocales = locales.getMockImplementation()!;
+
+// Moves the phone (and the JS clock's zone with it) and fixes "now" at a local wall-clock time.
+function phoneAt(zone: string, localNow?: string) {
+  setPhoneTimeZone(zone);
+  if (localNow) jest.setSystemTime(readDate(localNow)!);
+}
+
+function speaking(tag: string) {
+  locales.mockImplementation(() => [{ languageTag: tag }] as never);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  phoneAt(TEST_TIME_ZONE, '2024-05-10T09:00:00');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setPhoneTimeZone(TEST_TIME_ZONE);
+  locales.mockImplementation(defaultLocales);
+});
+
+describe('money', () => {
+  test.each([
+    [undefined, undefined, '$0.00'],
+    ['', 'USD', '$0.00'],
+    [0, 'USD', '$0.00'],
+    ['1234.5', 'eur', '€1,234.50'],
+    [-1234.5, 'USD', '-$1,234.50'],
+    [1234.5, 'JPY', '¥1,235'],
+    [5, 'PHP', 'PHP 5.00'],
+    [10, 'SEK', 'kr10.00'],
+    [-0.004, 'USD', '-$0.00'],
+    [-0, 'USD', '$0.00'],
+    ['2.005', 'USD', '$2.01'],
+    [1500000, 'xof', 'CFA1,500,000'],
+    [-2500, 'UGX', '-USh2,500'],
+    [99.5, 'krw', 'KRW 100'],
+    [42, '', '$42.00'],
+    [42, null, '$42.00'],
+    ['12.3', 'aed', '\u062F.\u0625' + '12.30'],
+    ['abc', 'GBP', '£NaN'],
+  ])('money(%p, %p) is %p', (amount, currency, shown) => {
+    expect(money(amount, currency)).toBe(shown);
+  });
+
+  test('uses the grouping and decimal mark of the phone locale', () => {
+    speaking('de-DE');
+    expect(money('1234.5', 'EUR')).toBe('€1.234,50');
+    speaking('not a locale!');
+    expect(money('1234.5', 'EUR')).toMatch(/^€1.234.50$/);
+  });
+
+  test('tables hold the fixed symbols and zero-decimal codes', () => {
+    expect(Object.keys(CURRENCY_SYMBOLS)).toHaveLength(27);
+    expect(ZERO_DECIMAL_CURRENCIES.size).toBe(16);
+    expect(NONE).toBe('Not set');
+  });
+
+  test.each([
+    ['jpy', 0],
+    ['XPF', 0],
+    ['usd', 2],
+    [undefined, 2],
+    ['', 2],
+  ])('currencyDecimals(%p) is %p', (code, digits) => {
+    expect(currencyDecimals(code)).toBe(digits);
+  });
+});
+
+describe('reading dates', () => {
+  test.each([
+    ['2024-05-10', new Date(2024, 4, 10).getTime()],
+    ['2024-05-10T12:30:00Z', Date.UTC(2024, 4, 10, 12, 30)],
+    ['2024-05-10T12:30:00.123456+02:00', Date.UTC(2024, 4, 10, 10, 30, 0, 123)],
+    ['2024-05-10T12:30:00-0530', Date.UTC(2024, 4, 10, 18, 0)],
+    ['2024-05-10T12:30', new Date(2024, 4, 10, 12, 30).getTime()],
+  ])('%p reads as its instant', (text, ms) => {
+    expect(readDate(text)?.getTime()).toBe(ms);
+  });
+
+  test.each([[''], [null], [undefined], ['nonsense'], ['2024-02-30'], ['2024-13-01'], ['2024-05-10T25:00'], [new Date(NaN)]])(
+    '%p is no date',
+    (value) => {
+      expect(readDate(value)).toBeNull();
+      expect(shortDate(value)).toBe('');
+      expect(timeOnly(value)).toBe('');
+      expect(dateTime(value)).toBe('');
+      expect(dayLabel(value)).toBe('');
+      expect(dueLabel(value)).toBe('');
+      expect(daysFromToday(value)).toBeNull();
+    },
+  );
+
+  test('a date value is used unchanged', () => {
+    const date = new Date(2024, 0, 2, 3, 4);
+    expect(readDate(date)).toBe(date);
+  });
+});
+
+describe('showing dates', () => {
+  test.each(['America/Los_Angeles', 'Pacific/Honolulu', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
+    'a day text is that calendar day in %s',
+    (zone) => {
+      phoneAt(zone, '2024-05-10T08:00:00');
+      expect(shortDate('2024-05-10')).toBe('May 10, 2024');
+      expect(dueLabel('2024-05-10')).toBe('Due today');
+      expect(dayLabel('2024-05-10')).toBe('Today');
+    },
+  );
+
+  test.each([
+    ['2024-03-10T07:30:00Z', '3:30 AM', 'Mar 10, 2024 at 3:30 AM'],
+    ['2024-11-03T05:30:00Z', '1:30 AM', 'Nov 3, 2024 at 1:30 AM'],
+    ['2024-11-03T06:30:00Z', '1:30 AM', 'Nov 3, 2024 at 1:30 AM'],
+    ['2024-05-10T18:30:00Z', '2:30 PM', 'May 10, 2024 at 2:30 PM'],
+    ['2024-06-01T03:59:00Z', '11:59 PM', 'May 31, 2024 at 11:59 PM'],
+  ])('instant %p shows %p in New York', (instant, time, both) => {
+    expect(timeOnly(instant)).toBe(time);
+    expect(dateTime(instant)).toBe(both);
+  });
+
+  test('British English puts the day first and uses the 24-hour clock', () => {
+    speaking('en-GB');
+    expect(shortDate('2024-05-10')).toBe('10 May 2024');
+    expect(timeOnly('2024-05-10T18:30:00Z')).toBe('14:30');
+  });
+});
+
+describe('days relative to today', () => {
+  test.each([
+    // [now, date, days, dayLabel, dueLabel]
+    ['2024-05-10T09:00', '2024-05-10', 0, 'Today', 'Due today'],
+    ['2024-05-10T23:59', '2024-05-11', 1, 'Tomorrow', 'Due tomorrow'],
+    ['2024-05-10T00:01', '2024-05-09', -1, 'Yesterday', '1 day overdue'],
+    ['2024-05-10T09:00', '2024-05-08', -2, 'Wed, May 8', '2 days overdue'],
+    ['2024-05-10T09:00', '2024-05-22', 12, 'Wed, May 22', 'Due in 12 days'],
+    ['2024-01-31T12:00', '2024-02-01', 1, 'Tomorrow', 'Due tomorrow'],
+    ['2024-03-01T12:00', '2024-02-29', -1, 'Yesterday', '1 day overdue'],
+    ['2024-12-31T23:00', '2025-01-02', 2, 'Thu, Jan 2, 2025', 'Due in 2 days'],
+    ['2025-01-01T01:00', '2024-12-30', -2, 'Mon, Dec 30, 2024', '2 days overdue'],
+    ['2024-03-09T12:00', '2024-03-11', 2, 'Mon, Mar 11', 'Due in 2 days'],
+    ['2024-11-02T12:00', '2024-11-04', 2, 'Mon, Nov 4', 'Due in 2 days'],
+    ['2024-03-10T23:30', '2024-03-10T00:10', 0, 'Today', 'Due today'],
+    ['2024-05-10T09:00', '2025-05-10', 365, 'Sat, May 10, 2025', 'Due in 365 days'],
+  ])('on %s, %s is %p days: %p / %p', (now, date, days, day, due) => {
+    phoneAt('America/New_York', now);
+    expect(daysFromToday(date)).toBe(days);
+    expect(dayLabel(date)).toBe(day);
+    expect(dueLabel(date)).toBe(due);
+  });
+});
+
+describe('titleCase', () => {
+  test.each([
+    ['owner', 'Owner'],
+    ['platform admin', 'Platform Admin'],
+    ['account_admin', 'Account_admin'],
+    ['eMAIL sent', 'EMAIL Sent'],
+    ['o\'neil-smith', 'O\'Neil-Smith'],
+    ['éa', 'éA'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%p becomes %p', (text, shown) => {
+    expect(titleCase(text)).toBe(shown);
+  });
+});
+
+describe('parseTime', () => {
+  test.each([
+    ['2:30pm', 870],
+    ['14:30', 870],
+    ['2 : 30 PM', 870],
+    ['9', 540],
+    ['9.15 am', 555],
+    ['12am', 0],
+    ['00:00', 0],
+    ['12:45pm', 765],
+    ['11:59pm', 1439],
+    ['23:59', 1439],
+    ['1234', 754],
+    ['930', 570],
+    ['1230', 750],
+    ['123', 83],
+  ])('%p is %p minutes', (text, minutes) => {
+    expect(parseTime(text)).toBe(minutes);
+  });
+
+  test.each([['24'], ['13pm'], ['0am'], ['7:60'], ['2:3'], ['12345'], [''], ['   '], [undefined], ['noon'], ['9:']])(
+    '%p is not a time',
+    (text) => {
+      expect(parseTime(text)).toBeNull();
+    },
+  );
+});
+
+describe('isoAt', () => {
+  test.each([
+    ['Africa/Johannesburg', '2024-05-10', 870, '2024-05-10T12:30:00.000Z'],
+    ['Africa/Johannesburg', '2024-05-10', 0, '2024-05-09T22:00:00.000Z'],
+    ['America/New_York', '2024-03-10', 0, '2024-03-10T05:00:00.000Z'],
+    ['America/New_York', '2024-03-10', 720, '2024-03-10T16:00:00.000Z'],
+    ['America/New_York', '2024-02-29', 1439, '2024-03-01T04:59:00.000Z'],
+  ])('in %s, %s at %p minutes is %p', (zone, day, minutes, instant) => {
+    phoneAt(zone);
+    expect(isoAt(day, minutes)).toBe(instant);
+  });
+
+  test.each([
+    ['2024-05', 600],
+    ['2024-05-10', undefined],
+    ['2024-05-10', null],
+    ['', 600],
+    ['0000-05-10', 600],
+    ['2024-00-10', 600],
+    ['2024-02-30', 600],
+    ['2023-02-29', 600],
+    ['2024-13-01', 600],
+    ['2024-05-10', 1440],
+    ['2024-05-10', -1],
+    ['2024-05-10', NaN],
+  ])('%p at %p is nothing', (day, minutes) => {
+    expect(isoAt(day, minutes)).toBeNull();
+  });
+});
+
+describe('deviceTimeZone', () => {
+  test('names the phone zone', () => {
+    expect(deviceTimeZone()).toBe('America/New_York');
+  });
+
+  test.each([
+    ['no zone name', () => [{ timeZone: null }]],
+    ['an empty name', () => [{ timeZone: '' }]],
+    [
+      'a failure',
+      () => {
+        throw new Error('no calendar');
+      },
+    ],
+  ])('gives UTC for %s', (_why, answer) => {
+    calendars.mockImplementation(answer as never);
+    expect(deviceTimeZone()).toBe('UTC');
+  });
+});
