@@ -1,5 +1,5 @@
 import { keyValueContents, resetStores, secureStoreMap } from '../test/storage';
-import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
+import { routes, stubFetch, type StubAnswer, type StubHandler } from '../test/fetchStub';
 import { ApiError } from './api';
 import {
   dismissMfaPrompt,
@@ -15,7 +15,7 @@ import { clearTokens, getAccessToken, hasSession, loadTokens, saveTokens } from 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 let stub: ReturnType<typeof stubFetch>;
-const serve = (t: Record<string, StubAnswer>) => (stub = stubFetch(routes(t)));
+const serve = (t: Record<string, StubAnswer | StubHandler>) => (stub = stubFetch(routes(t)));
 const user = { id: 1, email: 'owner@acme.test', full_name: 'Olive Owner', role: 'owner' };
 
 beforeEach(async () => {

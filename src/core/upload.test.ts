@@ -81,7 +81,7 @@ test('401 with a refused refresh keeps the person signed in and shows the server
   const ended = jest.fn();
   onLogout(ended);
   serveUpload([{ status: 401, body: { detail: 'Upload not allowed.' } }], { status: 401 });
-  const e = await apiUpload('/api/u', { uri: 'file:///a' }).catch((x) => x);
+  const e = (await apiUpload('/api/u', { uri: 'file:///a' }).catch((x: unknown) => x)) as ApiError;
   expect(e).toBeInstanceOf(ApiError);
   expect([e.message, e.status, e.offline]).toEqual(['Upload not allowed.', 401, false]);
   expect(getAccessToken()).toBe('old');
@@ -94,11 +94,11 @@ test.each([
 ])('%s: offline error, and the offline flag untouched', async (_n, answer, message, timedOut) => {
   jest.useFakeTimers();
   serveUpload([answer]);
-  const p = apiUpload('/api/u', { uri: 'file:///a' }).catch((x) => x);
+  const p = apiUpload('/api/u', { uri: 'file:///a' }).catch((x: unknown) => x);
   await jest.advanceTimersByTimeAsync(59999);
   if (timedOut) expect(stub.calls[0].signal?.aborted).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
-  const e = await p;
+  const e = (await p) as ApiError;
   expect([e.message, e.status, e.offline, e.timedOut]).toEqual([message, 0, true, timedOut]);
   expect(isOffline()).toBe(false);
 });

@@ -1,0 +1,34 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+// The one handle for code outside screens (drawer, push taps, links, the two-factor prompt).
+// It is ready only once the root navigator has mounted its container.
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Moves by route name when the handle is ready; says whether it moved. */
+export function navigateIfReady(route: string, params?: object): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.navigate(route, params);
+  return true;
+}
+
+export type DrawerState = {
+  open: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+};
+
+export const DrawerContext = createContext<DrawerState | null>(null);
+
+export function DrawerProvider({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const value = useMemo(() => ({ open, openDrawer, closeDrawer }), [open, openDrawer, closeDrawer]);
+  return <DrawerContext.Provider value={value}>{children}</DrawerContext.Provider>;
+}
+
+/** The drawer state, or null outside the provider. */
+export function useDrawer(): DrawerState | null {
+  return useContext(DrawerContext);
+}
