@@ -1,0 +1,5 @@
+// What screens draw with. Files inside src/ui import each other directly, never through here.
+export { palettes, colors, radius, type, TAP, space, type Palette, type Scheme } from './theme';
+export { ThemeContext, ThemeProvider, WhenThemeReady, useTheme, makeUseStyles, type ThemeValue } from './themeContext';
+export { ThemeToggle } from './themeToggle';
+export * from './kit';

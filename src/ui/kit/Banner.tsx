@@ -1,0 +1,26 @@
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons, type IconName } from '../../core/platform/icons';
+import type { Palette } from '../theme';
+import { useKitStyles } from './styles';
+
+export type BannerTone = 'warn' | 'danger' | 'success';
+
+function bannerLook(t: Palette, tone: string): { colour: string; icon: IconName } {
+  if (tone === 'danger') return { colour: t.danger, icon: 'alert-circle' };
+  if (tone === 'success') return { colour: t.success, icon: 'checkmark-circle' };
+  return { colour: t.warn, icon: 'information-circle' };
+}
+
+type BannerProps = { text: string; tone?: BannerTone | (string & {}); style?: StyleProp<ViewStyle> };
+
+/** A tinted notice across the content; shows the text exactly as given. */
+export function Banner({ text, tone = 'warn', style }: BannerProps) {
+  const [t, s] = useKitStyles();
+  const { colour, icon } = bannerLook(t, tone);
+  return (
+    <View style={[s.banner, { borderColor: colour + '88', backgroundColor: colour + '1a' }, style]}>
+      <Ionicons name={icon} size={17} color={colour} style={s.bannerIcon} />
+      <Text style={s.bannerText}>{text}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Ionicons } from '../../core/platform/icons';
+import { useKitStyles } from './styles';
+
+export type FieldProps = TextInputProps & {
+  label?: string;
+  /** Shown under the input while there is no error. */
+  hint?: string;
+  /** Shown under the input in the danger colour; hides the hint. */
+  error?: string;
+};
+
+/** A labelled text input; every text-input property passes straight through. */
+export function Field({ label, error, hint, secureTextEntry, style, ...input }: FieldProps) {
+  const [t, s] = useKitStyles();
+  const [shown, setShown] = useState(false);
+  const secure = !!secureTextEntry;
+  return (
+    <View style={s.field}>
+      {label ? <Text style={s.fieldLabel}>{label}</Text> : null}
+      <View style={s.fieldInputWrap}>
+        <TextInput
+          placeholderTextColor={t.textDim}
+          autoCapitalize={secure ? 'none' : undefined}
+          {...input}
+          secureTextEntry={secure && !shown}
+          style={[s.fieldInput, secure && s.fieldInputSecure, style]}
+        />
+        {secure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shown ? 'Hide' : 'Show'}
+            hitSlop={10}
+            onPress={() => setShown((now) => !now)}
+            style={s.fieldEye}
+          >
+            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={t.textDim} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={s.fieldError}>{error}</Text> : hint ? <Text style={s.fieldHint}>{hint}</Text> : null}
+    </View>
+  );
+}
