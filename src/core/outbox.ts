@@ -189,6 +189,9 @@ export async function flush(): Promise<void> {
       if (entry.error !== '') continue;
       // Never send one person's writes once their session is gone (maybe with someone else's token).
       if (generation !== started) break;
+      // An entry discarded while an earlier one was on its way is not sent.
+      const current = await exclusive(() => readQueue(who));
+      if (!current.some((e) => e.id === entry.id && e.error === '')) continue;
       try {
         await api(entry.method, entry.path, entry.body);
         outcomes.set(entry.id, { sent: true });
@@ -201,8 +204,8 @@ export async function flush(): Promise<void> {
     // Apply only what this pass learned to the queue as it stands now, so writes that landed
     // meanwhile (appended, retried, discarded, or the queue dropped for someone else) all stay.
     await exclusive(async () => {
-      const doc = await readStored();
-      if (!doc || doc.owner !== who) return;
+      const doc = (await readStored()) ?? { owner: who, entries: [] };
+      if (doc.owner !== who) return;
       const next: OutboxEntry[] = [];
       for (const entry of doc.entries) {
         const outcome = outcomes.get(entry.id);
