@@ -1,0 +1,48 @@
+import { radius } from '../theme';
+import { makeUseStyles } from '../themeContext';
+
+export const useSheetStyles = makeUseStyles((t) => ({
+  backdrop: { flex: 1, backgroundColor: t.backdrop, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: t.bg,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    borderTopWidth: 1,
+    borderColor: t.border,
+    maxHeight: '90%',
+  },
+  content: { padding: 20, paddingBottom: 30 },
+  title: { fontSize: 20, fontWeight: '800', color: t.text, marginBottom: 14 },
+  note: { fontSize: 12.5, lineHeight: 18, color: t.textDim, marginTop: -8, marginBottom: 14 },
+  hint: { fontSize: 11.5, lineHeight: 16, color: t.textDim, marginTop: -8, marginBottom: 14 },
+
+  group: { marginBottom: 14 },
+  groupLabel: { fontSize: 13, fontWeight: '600', color: t.textDim, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: t.border,
+    backgroundColor: t.surfaceAlt,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  chipChosen: { backgroundColor: t.primary, borderColor: t.primary },
+  chipLabel: { fontWeight: '600', color: t.textDim },
+  chipLabelChosen: { color: '#ffffff' },
+  readOnlyBox: {
+    borderWidth: 1,
+    borderColor: t.border,
+    backgroundColor: t.surfaceAlt,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  readOnlyText: { fontSize: 15, color: t.textDim },
+  readOnlyHint: { fontSize: 11.5, lineHeight: 16, color: t.textDim, marginTop: 6 },
+
+  spaced: { marginTop: 10 },
+  destructive: { marginTop: 4, paddingVertical: 14, alignItems: 'center' },
+  destructiveLabel: { fontSize: 14, fontWeight: '700', color: t.danger },
+  faded: { opacity: 0.5 },
+}));
