@@ -45,3 +45,13 @@ export async function render(ui: ReactElement, options: ProviderOptions & Render
   }
   return result;
 }
+
+type TreeNode = { type: unknown; parent: TreeNode | null };
+
+/** The nearest drawn element around `node` (skipping component layers), e.g. the box around a text. */
+export function hostParent<T extends TreeNode>(node: T): T {
+  let up = node.parent;
+  while (up && typeof up.type !== 'string') up = up.parent;
+  if (!up) throw new Error('no drawn element around this one');
+  return up as T;
+}

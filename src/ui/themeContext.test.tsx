@@ -88,6 +88,7 @@ test('the toggle stores the new scheme and the next start restores it', async ()
   await act(async () => {});
   expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('vesparo.theme', 'light');
   expect(screen.getByRole('button', { name: 'Switch to the dark theme' })).toBeOnTheScreen();
+  expect(screen.getByTestId('icon-moon-outline')).toHaveStyle({ fontSize: 22, color: '#131a2b' });
   await screen.unmountAsync();
 
   await renderAsync(
@@ -169,4 +170,10 @@ test('makeUseStyles follows the scheme and builds each sheet only once', async (
   fireEvent.press(screen.getByRole('button', { name: 'Switch to the light theme' }));
   expect(box()).toHaveStyle({ backgroundColor: '#ffffff' });
   expect(build.mock.calls.map(([t]) => t.scheme)).toEqual(['dark', 'light']);
+});
+
+test("the toggle takes the caller's size, colour and style", async () => {
+  await render(<ThemeToggle size={18} color="#ff0000" style={{ marginRight: 4 }} />);
+  expect(screen.getByTestId('icon-sunny-outline')).toHaveStyle({ fontSize: 18, color: '#ff0000' });
+  expect(screen.getByRole('button')).toHaveStyle({ paddingHorizontal: 12, paddingVertical: 4, marginRight: 4 });
 });

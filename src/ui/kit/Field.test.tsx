@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '../../test/render';
+import { Field } from './Field';
+
+test('label, input and hint; every input property passes through', async () => {
+  const onChangeText = jest.fn();
+  await render(
+    <Field label="Email" hint="We send receipts here" placeholder="you@example.com" keyboardType="email-address" value="" onChangeText={onChangeText} />,
+  );
+  expect(screen.getByText('Email')).toBeOnTheScreen();
+  expect(screen.getByText('We send receipts here')).toBeOnTheScreen();
+  const input = screen.getByPlaceholderText('you@example.com');
+  expect(input.props).toMatchObject({ keyboardType: 'email-address', placeholderTextColor: '#9aa6c4', secureTextEntry: false });
+  fireEvent.changeText(input, 'ada@example.com');
+  expect(onChangeText).toHaveBeenCalledWith('ada@example.com');
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('an error hides the hint', async () => {
+  await render(<Field label="Amount" hint="In dollars" error="Amount is required." />);
+  expect(screen.getByText('Amount is required.')).toHaveStyle({ color: '#ef5f6b', fontWeight: '500' });
+  expect(screen.queryByText('In dollars')).toBeNull();
+});
+
+test('a secure field starts hidden and its eye shows and hides the text', async () => {
+  await render(<Field label="Password" placeholder="Password" secureTextEntry />);
+  const input = () => screen.getByPlaceholderText('Password');
+  expect(input().props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none' });
+  expect(input()).toHaveStyle({ paddingRight: 46 });
+  expect(screen.getByTestId('icon-eye-outline')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+  expect(input().props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('icon-eye-off-outline')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
+  expect(input().props.secureTextEntry).toBe(true);
+});
+
+test("the caller's capitalisation, placeholder colour and input style win", async () => {
+  await render(
+    <Field placeholder="Code" secureTextEntry autoCapitalize="characters" placeholderTextColor="#123456" style={{ fontSize: 20 }} />,
+  );
+  const input = screen.getByPlaceholderText('Code');
+  expect(input.props).toMatchObject({ autoCapitalize: 'characters', placeholderTextColor: '#123456' });
+  expect(input).toHaveStyle({ fontSize: 20, paddingHorizontal: 14 });
+});
