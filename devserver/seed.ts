@@ -1,0 +1,145 @@
+import { emptyData, type Data, type Role, type UserRow } from './store';
+
+// The demo business every start and every reset begins from.
+
+/** The one password of every demo account. */
+export const DEMO_PASSWORD = 'demo-pass-2027';
+/** The second-factor code of the demo account that has two-factor turned on. */
+export const DEMO_MFA_CODE = '123456';
+
+export const DEMO_BUSINESS_NAME = 'Acme Coffee Co.';
+
+type DemoAccount = {
+  email: string;
+  full_name: string;
+  phone: string;
+  role: Role;
+  is_platform_admin?: boolean;
+  mfa?: boolean;
+  about: string;
+};
+
+export const DEMO_ACCOUNTS: DemoAccount[] = [
+  { email: 'owner@acme.test', full_name: 'Maya Chen', phone: '+15550100001', role: 'owner', about: 'owner' },
+  { email: 'admin@acme.test', full_name: 'Sam Ortiz', phone: '+15550100002', role: 'admin', about: 'admin' },
+  { email: 'member@acme.test', full_name: 'Jordan Lee', phone: '+15550100003', role: 'member', about: 'member' },
+  {
+    email: 'platform@vesparo.test',
+    full_name: 'Priya Natarajan',
+    phone: '+15550100004',
+    role: 'admin',
+    is_platform_admin: true,
+    about: 'platform administrator',
+  },
+  {
+    email: 'mfa@acme.test',
+    full_name: 'Alex Kim',
+    phone: '+15550100005',
+    role: 'admin',
+    mfa: true,
+    about: `admin with two-factor, code ${DEMO_MFA_CODE}`,
+  },
+];
+
+// The smallest files that are still what they say they are.
+const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function daysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function seed(): Data {
+  const data = emptyData();
+  const id = () => data.nextId++;
+  const now = new Date().toISOString();
+
+  const business = { id: id(), name: DEMO_BUSINESS_NAME, country: 'US', base_currency: 'USD' };
+  data.businesses.push(business);
+
+  for (const account of DEMO_ACCOUNTS) {
+    const user: UserRow = {
+      id: id(),
+      business_id: business.id,
+      email: account.email,
+      full_name: account.full_name,
+      phone: account.phone,
+      role: account.role,
+      is_platform_admin: account.is_platform_admin ?? false,
+      is_platform_support: false,
+      mfa_enabled: account.mfa ?? false,
+      email_verified: true,
+      password: DEMO_PASSWORD,
+      mfa_code: account.mfa ? DEMO_MFA_CODE : null,
+    };
+    data.users.push(user);
+  }
+
+  data.features = { disabled_modules: [], messaging_enabled: true };
+
+  const expense = (
+    merchant: string,
+    amount: string,
+    category: string,
+    spent_on: string,
+    receipt_matched = false,
+  ) => {
+    const row = {
+      id: id(),
+      business_id: business.id,
+      merchant,
+      amount,
+      category,
+      spent_on,
+      receipt_matched,
+      account_id: null,
+      project_id: null,
+      items: [],
+      frequency: 'one_time',
+      tax_status: 'needs_review',
+      business_percent: '100',
+      tax_reason: '',
+      business_purpose: '',
+      created_at: now,
+    };
+    data.expenses.push(row);
+    return row;
+  };
+  expense('Blue Bottle Roasters', '412.50', 'Cost of goods', daysAgo(2));
+  const software = expense('Figma', '15.00', 'Software', daysAgo(6), true);
+  expense('Meta Ads', '120.00', 'Marketing', daysAgo(9));
+  expense('City Power & Light', '89.34', 'Utilities', daysAgo(14));
+
+  data.receipts.push(
+    {
+      id: id(),
+      business_id: business.id,
+      filename: 'figma-invoice.pdf',
+      content_type: 'application/pdf',
+      size: TINY_PDF.length,
+      expense_id: software.id,
+      created_at: now,
+      fields: { expense_id: String(software.id) },
+      data: TINY_PDF,
+    },
+    {
+      id: id(),
+      business_id: business.id,
+      filename: 'market-stall.png',
+      content_type: 'image/png',
+      size: TINY_PNG.length,
+      expense_id: null,
+      created_at: now,
+      fields: {},
+      data: TINY_PNG,
+    },
+  );
+
+  return data;
+}

@@ -1,0 +1,153 @@
+// Everything the dev server knows, in memory. An area that needs new records adds a field to
+// `Data` and its seed rows to seed.ts; `reset` brings the whole lot back to the seed.
+
+export type Role = 'owner' | 'admin' | 'member';
+export type Id = number;
+
+export type Business = { id: Id; name: string; country: string; base_currency: string };
+
+export type UserRow = {
+  id: Id;
+  business_id: Id;
+  email: string;
+  full_name: string;
+  phone: string;
+  role: Role;
+  is_platform_admin: boolean;
+  is_platform_support: boolean;
+  mfa_enabled: boolean;
+  email_verified: boolean;
+  /** Kept only to compare at sign-in; never sent back. */
+  password: string;
+  /** The second-factor code this account accepts. */
+  mfa_code: string | null;
+};
+
+export type Prefs = { read_only_default: boolean; hidden_modules: string[] };
+export type Features = { disabled_modules: string[]; messaging_enabled: boolean };
+
+export type LineItem = { description: string; quantity: string; unit_price: string };
+
+export type Expense = {
+  id: Id;
+  business_id: Id;
+  merchant: string;
+  amount: string;
+  category: string;
+  spent_on: string;
+  receipt_matched: boolean;
+  account_id: Id | null;
+  project_id: Id | null;
+  items: LineItem[];
+  frequency: string;
+  tax_status: string;
+  business_percent: string;
+  tax_reason: string;
+  business_purpose: string;
+  created_at: string;
+};
+
+export type Receipt = {
+  id: Id;
+  business_id: Id;
+  filename: string;
+  content_type: string;
+  size: number;
+  expense_id: Id | null;
+  created_at: string;
+  /** Text fields that came with the upload, echoed back so tests can see them. */
+  fields: Record<string, string>;
+  data: Buffer;
+};
+
+/** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */
+export type Session = { id: string; user_id: Id; mfa_prompt_dismissed: boolean };
+
+export type AccessToken = { session_id: string; expires_at: number };
+export type RefreshToken = { session_id: string; rotated_at: number | null };
+export type MfaChallenge = { user_id: Id; expires_at: number; attempts: number };
+export type CaptchaChallenge = { answer: string; expires_at: number };
+
+export type Data = {
+  nextId: number;
+  businesses: Business[];
+  users: UserRow[];
+  prefs: Map<Id, Prefs>;
+  features: Features;
+  expenses: Expense[];
+  receipts: Receipt[];
+  sessions: Map<string, Session>;
+  accessTokens: Map<string, AccessToken>;
+  refreshTokens: Map<string, RefreshToken>;
+  mfaChallenges: Map<string, MfaChallenge>;
+  captchas: Map<string, CaptchaChallenge>;
+  /** Failed sign-ins keyed by "email:<address>" and "client:<address>"; any entry demands a captcha. */
+  signInFailures: Map<string, number>;
+};
+
+export type StoreOptions = { accessTtlSeconds: number; refreshGraceSeconds: number };
+
+export type Store = {
+  data: Data;
+  options: StoreOptions;
+  reset(): void;
+  nextId(): Id;
+};
+
+/** `seed` builds a fresh copy of the starting records each time it is called. */
+export function createStore(options: StoreOptions, seed: () => Data): Store {
+  const store: Store = {
+    data: seed(),
+    options,
+    reset() {
+      store.data = seed();
+    },
+    nextId() {
+      return store.data.nextId++;
+    },
+  };
+  return store;
+}
+
+export function emptyData(): Data {
+  return {
+    nextId: 1,
+    businesses: [],
+    users: [],
+    prefs: new Map(),
+    features: { disabled_modules: [], messaging_enabled: false },
+    expenses: [],
+    receipts: [],
+    sessions: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    mfaChallenges: new Map(),
+    captchas: new Map(),
+    signInFailures: new Map(),
+  };
+}
+
+/** The user record as the app reads it. */
+export function publicUser(user: UserRow) {
+  return {
+    id: user.id,
+    email: user.email,
+    full_name: user.full_name,
+    role: user.role,
+    is_platform_admin: user.is_platform_admin,
+    is_platform_support: user.is_platform_support,
+    mfa_enabled: user.mfa_enabled,
+    email_verified: user.email_verified,
+    phone: user.phone,
+    business_id: user.business_id,
+  };
+}
+
+export function findUserByEmail(data: Data, email: string): UserRow | undefined {
+  const wanted = email.trim().toLowerCase();
+  return data.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+export function prefsOf(data: Data, userId: Id): Prefs {
+  return data.prefs.get(userId) ?? { read_only_default: false, hidden_modules: [] };
+}
