@@ -66,7 +66,7 @@ export function AddButton({ title, onPress, loading, disabled }: AddButtonProps)
   const insets = useSafeAreaInsets();
   const label = title.startsWith(PLUS) ? title : PLUS + title;
   return (
-    <View style={[s.addButton, { bottom: insets.bottom + 14 }]} pointerEvents="box-none">
+    <View style={[s.addButton, { bottom: insets.bottom + 14 }]}>
       <Button title={label} onPress={onPress} loading={loading} disabled={disabled} />
     </View>
   );

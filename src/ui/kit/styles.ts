@@ -185,5 +185,5 @@ export const useKitStyles = makeUseStyles((t) => ({
   loaderSpinner: { marginTop: 26 },
 
   // The floating add button
-  addButton: { position: 'absolute', left: 16, right: 16 },
+  addButton: { position: 'absolute', left: 16, right: 16, pointerEvents: 'box-none' },
 }));
