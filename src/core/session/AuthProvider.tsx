@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api, ApiError, onLogout } from '../api';
+import {
+  dismissMfaPrompt as dismissPromptCall,
+  getMfaPrompt,
+  login as loginCall,
+  loginMfa,
+  register as registerCall,
+} from '../auth';
+import { listenForLinks } from '../links';
+import { startOutbox } from '../outbox';
+import { listenForTaps, registerForPush, unregisterPush } from '../push';
+import { clearTokens, loadTokens } from '../tokens';
+import type { FeaturesRecord, MfaPromptRecord, Prefs, User } from '../types';
+import { AuthContext, type AuthContextValue } from './AuthContext';
+
+export const DEFAULT_PREFS: Prefs = { read_only_default: false, hidden_modules: [] };
+
+// A short wait for the first answer, so the loader gives way to the stored copy quickly offline.
+export const BOOT_TIMEOUT = 6000;
+// Pauses before attempts 1 to 4 when start-up got no answer: they land at 0, 3, 11, 31 and 76 s.
+export const BOOT_RETRY_DELAYS = [3000, 8000, 20000, 45000];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function quietly(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // Background work keeps what was there before.
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [prefs, setPrefs] = useState<Prefs>(DEFAULT_PREFS);
+  const [platformDisabled, setPlatformDisabled] = useState<string[]>([]);
+  const [messagingEnabled, setMessagingEnabled] = useState(false);
+  const [booting, setBooting] = useState(true);
+  const [mfaPrompt, setMfaPrompt] = useState<MfaPromptRecord | null>(null);
+
+  // False once the provider has gone, so late answers change nothing and start nothing.
+  const alive = useRef(true);
+  // Moves when someone signs in or out, so a start-up answer still on its way no longer counts.
+  const bootRun = useRef(0);
+  const bootTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const endBoot = useCallback(() => {
+    bootRun.current += 1;
+    if (bootTimer.current !== null) clearTimeout(bootTimer.current);
+    bootTimer.current = null;
+  }, []);
+
+  const loadAccountExtras = useCallback(async () => {
+    await quietly(async () => {
+      const saved = await api<Prefs>('GET', '/api/me/preferences');
+      if (alive.current && isRecord(saved)) setPrefs(saved);
+    });
+    if (!alive.current) return;
+    await quietly(async () => {
+      const features = await api<FeaturesRecord | null>('GET', '/api/features');
+      if (!alive.current) return;
+      const disabled = features?.disabled_modules;
+      setPlatformDisabled(Array.isArray(disabled) ? disabled : []);
+      setMessagingEnabled(Boolean(features?.messaging_enabled));
+    });
+  }, []);
+
+  const refreshUser = useCallback(async () => {
+    await quietly(async () => {
+      const me = await api<User>('GET', '/api/auth/me');
+      if (!alive.current || !isRecord(me)) return;
+      setUser(me);
+      if (me.mfa_enabled === true) setMfaPrompt(null);
+    });
+  }, []);
+
+  // Start-up: the session-ended callback, then the stored tokens, then the attempts.
+  useEffect(() => {
+    alive.current = true;
+    let active = true;
+    const run = bootRun.current;
+    const counts = () => active && bootRun.current === run;
+
+    onLogout(() => {
+      if (active) setUser(null);
+    });
+
+    const attempt = async (n: number) => {
+      bootTimer.current = null;
+      let me: unknown = null;
+      let status = 0;
+      try {
+        me = await api<User>('GET', '/api/auth/me', undefined, { timeout: BOOT_TIMEOUT });
+      } catch (error) {
+        status = error instanceof ApiError ? error.status : 0;
+      }
+      if (!counts()) return;
+      if (isRecord(me)) {
+        setUser(me as User);
+        setBooting(false);
+        void loadAccountExtras();
+        void quietly(async () => {
+          const prompt = await getMfaPrompt();
+          if (prompt && counts()) setMfaPrompt(prompt);
+        });
+        return;
+      }
+      if (status >= 400) {
+        await quietly(clearTokens);
+        if (active) setBooting(false);
+        return;
+      }
+      setBooting(false);
+      if (n < BOOT_RETRY_DELAYS.length) {
+        bootTimer.current = setTimeout(() => void attempt(n + 1), BOOT_RETRY_DELAYS[n]);
+      }
+    };
+
+    void (async () => {
+      // A secure store that cannot be read counts as no stored session.
+      const access = await loadTokens().then(
+        (tokens) => tokens.access,
+        () => null,
+      );
+      if (!counts()) return;
+      if (access === null) setBooting(false);
+      else void attempt(0);
+    })();
+
+    return () => {
+      active = false;
+      alive.current = false;
+      if (bootTimer.current !== null) clearTimeout(bootTimer.current);
+      bootTimer.current = null;
+      onLogout(() => {});
+    };
+  }, [loadAccountExtras]);
+
+  // The work that belongs to one signed-in person, restarted only when the person changes.
+  const userId = user?.id ?? null;
+  useEffect(() => {
+    if (userId === null) return;
+    void quietly(registerForPush);
+    const stopOutbox = startOutbox(userId);
+    const stopTaps = listenForTaps();
+    return () => {
+      stopOutbox();
+      stopTaps();
+    };
+  }, [userId]);
+
+  // Links are read signed in or not, for as long as the provider lives.
+  useEffect(
+    () =>
+      listenForLinks({
+        refreshUser: () => {
+          void refreshUser();
+          void loadAccountExtras();
+        },
+      }),
+    [refreshUser, loadAccountExtras],
+  );
+
+  const login = useCallback<AuthContextValue['login']>(
+    async (email, password, captcha, phone) => {
+      const result = await loginCall(email, password, captcha, phone);
+      if (result.mfaRequired) return result;
+      endBoot();
+      setUser(result.user);
+      setMfaPrompt(result.mfaPrompt ?? null);
+      void loadAccountExtras();
+      return result;
+    },
+    [endBoot, loadAccountExtras],
+  );
+
+  const completeMfa = useCallback<AuthContextValue['completeMfa']>(
+    async (mfaToken, code) => {
+      const result = await loginMfa(mfaToken, code);
+      endBoot();
+      setUser(result.user);
+      setMfaPrompt(null);
+      void loadAccountExtras();
+      return result;
+    },
+    [endBoot, loadAccountExtras],
+  );
+
+  const logout = useCallback(async () => {
+    // The push address is withdrawn while the access token is still held, so the call carries it.
+    await quietly(unregisterPush);
+    await quietly(clearTokens);
+    endBoot();
+    setUser(null);
+    setMfaPrompt(null);
+  }, [endBoot]);
+
+  const savePrefs = useCallback(async (next: Prefs) => {
+    const saved = await api<Prefs>('PUT', '/api/me/preferences', next);
+    if (isRecord(saved)) setPrefs(saved);
+    return saved;
+  }, []);
+
+  const dismissMfaPrompt = useCallback(() => {
+    setMfaPrompt(null);
+    void quietly(dismissPromptCall);
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      prefs,
+      platformDisabled,
+      messagingEnabled,
+      booting,
+      login,
+      completeMfa,
+      register: registerCall,
+      logout,
+      refreshUser,
+      savePrefs,
+      mfaPrompt,
+      dismissMfaPrompt,
+    }),
+    [user, prefs, platformDisabled, messagingEnabled, booting, login, completeMfa, logout, refreshUser, savePrefs, mfaPrompt, dismissMfaPrompt],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,3 @@
+export { AuthContext, type AuthContextValue } from './AuthContext';
+export { AuthProvider, BOOT_RETRY_DELAYS, BOOT_TIMEOUT, DEFAULT_PREFS } from './AuthProvider';
+export { useAuth } from './useAuth';
