@@ -147,20 +147,24 @@ export function parseMultipart(contentType: string | undefined, raw: Buffer): Mu
     fail(415, 'Send the file as multipart/form-data.');
   }
   const delimiter = Buffer.from(`--${(boundary[1] ?? boundary[2]).trim()}`);
+  // Every delimiter after the first begins on a new line, so file bytes that merely contain
+  // the boundary text are not mistaken for one.
+  const between = Buffer.concat([Buffer.from('\r\n'), delimiter]);
+  const malformed = (): never => fail(400, 'The multipart body is malformed.');
   const result: Multipart = { fields: {}, files: [] };
   let start = raw.indexOf(delimiter);
-  if (start < 0) fail(400, 'The multipart body is malformed.');
+  if (start < 0) malformed();
+  start += delimiter.length;
   for (;;) {
-    start += delimiter.length;
     // "--" after a delimiter closes the body.
     if (raw.subarray(start, start + 2).toString() === '--') break;
-    if (raw.subarray(start, start + 2).toString() === '\r\n') start += 2;
-    const next = raw.indexOf(delimiter, start);
-    if (next < 0) fail(400, 'The multipart body is malformed.');
-    // Each part ends with CRLF before the next delimiter.
-    const part = raw.subarray(start, next - 2);
+    if (raw.subarray(start, start + 2).toString() !== '\r\n') malformed();
+    start += 2;
+    const next = raw.indexOf(between, start);
+    if (next < 0) malformed();
+    const part = raw.subarray(start, next);
     const headEnd = part.indexOf('\r\n\r\n');
-    if (headEnd < 0) fail(400, 'The multipart body is malformed.');
+    if (headEnd < 0) malformed();
     const head = part.subarray(0, headEnd).toString('utf8');
     const data = part.subarray(headEnd + 4);
     const disposition = /^content-disposition:(.*)$/im.exec(head)?.[1] ?? '';
@@ -179,14 +183,15 @@ export function parseMultipart(contentType: string | undefined, raw: Buffer): Mu
         result.fields[name] = data.toString('utf8');
       }
     }
-    start = next;
+    start = next + between.length;
   }
   return result;
 }
 
 function paramOf(header: string, key: string): string | null {
   const match = new RegExp(`(?:^|;)\\s*${key}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header);
-  if (match) return match[1].replace(/\\(.)/g, '$1');
+  // Browsers write a quote inside the name as %22; older senders escape it with a backslash.
+  if (match) return match[1].replace(/\\(.)/g, '$1').replace(/%22/g, '"');
   const bare = new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(header);
   return bare ? bare[1].trim() : null;
 }

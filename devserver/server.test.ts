@@ -21,15 +21,16 @@ beforeEach(async () => {
   token = (await signIn('member@acme.test', DEMO_PASSWORD)).access;
 });
 
+const BOUNDARY = '----vesparo-test-boundary';
 // A PNG signature followed by bytes that look like multipart framing, to prove binary survives.
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('\r\n--not-a-boundary\r\n\r\n'),
+  Buffer.from(`\r\n--not-a-boundary\r\n\r\nx--${BOUNDARY}--`),
   Buffer.from([0, 255, 13, 10, 45, 45]),
 ]);
 
 function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
-  const boundary = '----vesparo-test-boundary';
+  const boundary = BOUNDARY;
   const chunks: Buffer[] = [];
   for (const part of parts) {
     const disposition = `form-data; name="${part.name}"${part.filename ? `; filename="${part.filename}"` : ''}`;
