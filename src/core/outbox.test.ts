@@ -301,6 +301,24 @@ describe('whose queue it is', () => {
     expect(heard.mock.calls.flat(2)).toEqual([]);
   });
 
+  test('a write whose answer comes after another person signed in is not kept in their queue', async () => {
+    const slow = deferred();
+    stub = expenses({ a: slow.promise });
+    const stop = start();
+    await settle();
+    const result = sendOrQueue('POST', '/api/expenses', { merchant: 'a' }).catch((e: unknown) => e);
+    await settle();
+
+    stop();
+    await seed('8', [entry('z', 'Amount must be positive')]);
+    start('8');
+    await settle();
+    slow.release('offline');
+
+    expect(await result).toMatchObject({ message: MSG_OFFLINE_WRITE, offline: true });
+    expect(await stored()).toEqual({ owner: '8', entries: [entry('z', 'Amount must be positive')] });
+  });
+
   test.each([
     { name: 'sign-out', next: null },
     { name: 'sign-out and another person signing in', next: '8' },

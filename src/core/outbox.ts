@@ -114,14 +114,17 @@ export async function sendOrQueue<T = unknown>(
   body: unknown,
   label?: string,
 ): Promise<T | { queued: true }> {
+  // The write belongs to whoever was signed in when it was made.
+  const who = owner;
   try {
     return await api<T>(method, path, body);
   } catch (error) {
     if (!(error instanceof ApiError) || !error.offline || error.timedOut) throw error;
-    const who = owner;
     // Without a signed-in person there is nobody to keep the write for.
     if (who === null) throw error;
     const kept = await exclusive(async () => {
+      // Signed out or someone else signed in meanwhile: the write is not kept.
+      if (owner !== who) return false;
       const at = Date.now();
       const entry: OutboxEntry = { id: newId(at), method, path, body, label: label ?? '', at, error: '' };
       return writeQueue(who, [...(await readQueue(who)), entry], true);
@@ -135,6 +138,7 @@ export async function retry(id: string): Promise<void> {
   const who = owner;
   if (who === null) return;
   await exclusive(async () => {
+    if (owner !== who) return;
     const entries = await readQueue(who);
     await writeQueue(
       who,
@@ -148,6 +152,7 @@ export async function discard(id: string): Promise<void> {
   const who = owner;
   if (who === null) return;
   await exclusive(async () => {
+    if (owner !== who) return;
     const entries = await readQueue(who);
     await writeQueue(
       who,
@@ -204,8 +209,9 @@ export async function flush(): Promise<void> {
     // Apply only what this pass learned to the queue as it stands now, so writes that landed
     // meanwhile (appended, retried, discarded, or the queue dropped for someone else) all stay.
     await exclusive(async () => {
-      const doc = (await readStored()) ?? { owner: who, entries: [] };
-      if (doc.owner !== who) return;
+      const stored = await readStored();
+      if (stored ? stored.owner !== who : owner !== who) return;
+      const doc = stored ?? { owner: who, entries: [] };
       const next: OutboxEntry[] = [];
       for (const entry of doc.entries) {
         const outcome = outcomes.get(entry.id);
