@@ -3,3 +3,6 @@ export { palettes, colors, radius, type, TAP, space, type Palette, type Scheme }
 export { ThemeContext, ThemeProvider, WhenThemeReady, useTheme, makeUseStyles, type ThemeValue } from './themeContext';
 export { ThemeToggle } from './themeToggle';
 export * from './kit';
+export * from './format';
+export * from './charts';
+export * from './AddSheet';

@@ -1,0 +1,167 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, View } from 'react-native';
+
+import { Ionicons } from '../core/platform/icons';
+import { DrawerProvider, navigationRef, useDrawer } from '../core/navigation';
+import { useAuth } from '../core/session';
+import { Loader, ThemeToggle, useTheme, type Palette } from '../ui';
+import { guarded } from './guard';
+import { LeftDrawer } from './LeftDrawer';
+import { MfaPrompt } from './MfaPrompt';
+import { APP_ROUTES, AUTH_ROUTES, boundaryName, INVOICES_ROUTES, type Registration } from './routes';
+
+// One stack kind and one container kind for the whole app.
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+export function MenuButton() {
+  const t = useTheme();
+  const drawer = useDrawer();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      hitSlop={12}
+      onPress={() => drawer?.openDrawer()}
+      style={{ paddingHorizontal: 14, paddingVertical: 4 }}
+    >
+      <Ionicons name="menu" size={26} color={t.text} />
+    </Pressable>
+  );
+}
+
+const signedInLeft = () => <MenuButton />;
+const signedInRight = () => <ThemeToggle />;
+const noTabBar = () => null;
+
+type OptionSets = {
+  base: NativeStackNavigationOptions;
+  stackSignedIn: NativeStackNavigationOptions;
+  tabsSignedIn: BottomTabNavigationOptions;
+  navTheme: Theme;
+};
+
+// Made once per palette, so drawings without a theme change hand over the same objects.
+const optionCache = new Map<string, OptionSets>();
+
+export function optionSets(t: Palette): OptionSets {
+  const hit = optionCache.get(t.scheme);
+  if (hit) return hit;
+  const colours = {
+    headerStyle: { backgroundColor: t.surface },
+    headerTitleStyle: { color: t.text },
+    headerTintColor: t.text,
+  };
+  const sets: OptionSets = {
+    base: { ...colours, contentStyle: { backgroundColor: t.bg } },
+    stackSignedIn: {
+      ...colours,
+      contentStyle: { backgroundColor: t.bg },
+      headerLeft: signedInLeft,
+      headerRight: signedInRight,
+    },
+    tabsSignedIn: {
+      ...colours,
+      sceneStyle: { backgroundColor: t.bg },
+      headerLeft: signedInLeft,
+      headerRight: signedInRight,
+    },
+    navTheme: {
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background: t.bg,
+        card: t.surface,
+        text: t.text,
+        border: t.border,
+        primary: t.primary,
+      },
+    },
+  };
+  optionCache.set(t.scheme, sets);
+  return sets;
+}
+
+function ownOptions(reg: Registration) {
+  return {
+    ...(reg.title ? { title: reg.title } : {}),
+    ...(reg.headerHidden ? { headerShown: false } : {}),
+    ...(reg.modal ? { presentation: 'modal' as const } : {}),
+    // The stack's own back control takes the menu button's place.
+    ...(reg.backControl ? { headerLeft: undefined } : {}),
+  };
+}
+
+// Built once: the options of a registration never change.
+const ownOptionCache = new Map<Registration, object>();
+function optionsOf(reg: Registration) {
+  let options = ownOptionCache.get(reg);
+  if (!options) {
+    options = ownOptions(reg);
+    ownOptionCache.set(reg, options);
+  }
+  return options;
+}
+
+function stackScreens(routes: readonly Registration[]) {
+  return routes.map((reg) => (
+    <Stack.Screen
+      key={reg.name}
+      name={reg.name}
+      component={guarded(boundaryName(reg), reg.component)}
+      options={optionsOf(reg)}
+    />
+  ));
+}
+
+export function AuthStack() {
+  const sets = optionSets(useTheme());
+  return <Stack.Navigator screenOptions={sets.base}>{stackScreens(AUTH_ROUTES)}</Stack.Navigator>;
+}
+
+export function InvoicesStack() {
+  const sets = optionSets(useTheme());
+  return <Stack.Navigator screenOptions={sets.stackSignedIn}>{stackScreens(INVOICES_ROUTES)}</Stack.Navigator>;
+}
+
+const HIDDEN_HEADER = { headerShown: false };
+
+export function AppTabs() {
+  const sets = optionSets(useTheme());
+  return (
+    <Tabs.Navigator screenOptions={sets.tabsSignedIn} tabBar={noTabBar}>
+      {APP_ROUTES.map((reg) =>
+        'nested' in reg ? (
+          <Tabs.Screen key={reg.name} name={reg.name} component={InvoicesStack} options={HIDDEN_HEADER} />
+        ) : (
+          <Tabs.Screen
+            key={reg.name}
+            name={reg.name}
+            component={guarded(boundaryName(reg), reg.component)}
+            options={optionsOf(reg) as BottomTabNavigationOptions}
+          />
+        ),
+      )}
+    </Tabs.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  const auth = useAuth();
+  const t = useTheme();
+  if (!auth || auth.booting) return <Loader />;
+  const signedIn = auth.user !== null;
+  return (
+    <DrawerProvider>
+      <View style={{ flex: 1, backgroundColor: t.bg }}>
+        <NavigationContainer ref={navigationRef} theme={optionSets(t).navTheme}>
+          {signedIn ? <AppTabs /> : <AuthStack />}
+        </NavigationContainer>
+        {signedIn ? <LeftDrawer /> : null}
+        {signedIn ? <MfaPrompt /> : null}
+      </View>
+    </DrawerProvider>
+  );
+}

@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+// Passes its children through until its behaviour lands.
+export function IdleGuard({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}

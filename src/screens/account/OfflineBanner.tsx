@@ -1,0 +1,4 @@
+// Draws nothing until the offline banner lands.
+export function OfflineBanner() {
+  return null;
+}

@@ -1,0 +1,19 @@
+import { placeholderScreen } from '../placeholder';
+
+// Screens of this area not built yet; each moves to its own file when it is.
+
+export const InvoicesScreen = placeholderScreen('Invoices', 'InvoicesScreen');
+export const NewInvoiceScreen = placeholderScreen('New invoice', 'NewInvoiceScreen');
+export const EstimatesScreen = placeholderScreen('Estimates', 'EstimatesScreen');
+export const RecurringScreen = placeholderScreen('Recurring', 'RecurringScreen');
+export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');
+export const CollectionsScreen = placeholderScreen('Collections', 'CollectionsScreen');
+export const StoresScreen = placeholderScreen('Online shops & POS', 'StoresScreen');
+export const FeedbackScreen = placeholderScreen('Customer feedback', 'FeedbackScreen');
+export const ExpensesScreen = placeholderScreen('Expenses', 'ExpensesScreen');
+export const ReceiptCaptureScreen = placeholderScreen('Receipt capture', 'ReceiptCaptureScreen');
+export const BillsScreen = placeholderScreen('Bills', 'BillsScreen');
+export const BankingScreen = placeholderScreen('Linked accounts', 'BankingScreen');
+export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
+export const TemplatesScreen = placeholderScreen('Email templates', 'TemplatesScreen');
+export const PaymentsScreen = placeholderScreen('Customer payments', 'PaymentsScreen');
