@@ -79,6 +79,12 @@ export function register(router: Router, store: Store, controls: Controls): void
     return ok({ reset: true });
   });
 
+  // What the server received, for tests of the client's headers.
+  const echo = (ctx: { method: string; path: string; headers: Record<string, unknown> }) =>
+    ok({ method: ctx.method, path: ctx.path, headers: ctx.headers });
+  router.get('/__dev/echo', echo);
+  router.post('/__dev/echo', echo);
+
   router.get('/__dev/captcha/:token', (ctx) => {
     const challenge = store.data.captchas.get(ctx.params.token);
     if (!challenge) fail(404, 'No such captcha.');
