@@ -43,10 +43,10 @@ beforeAll(async () => {
     __esModule: true,
     default: { expoConfig: { extra: { apiBaseUrl: server.url } } },
   }));
-  api = require('./api');
-  auth = require('./auth');
-  tokens = require('./tokens');
-  upload = require('./upload');
+  api = await import('./api');
+  auth = await import('./auth');
+  tokens = await import('./tokens');
+  upload = await import('./upload');
 });
 
 afterAll(async () => {
