@@ -43,10 +43,13 @@ beforeAll(async () => {
     __esModule: true,
     default: { expoConfig: { extra: { apiBaseUrl: server.url } } },
   }));
-  api = await import('./api');
-  auth = await import('./auth');
-  tokens = await import('./tokens');
-  upload = await import('./upload');
+  // Loaded only now, so the origin is read from the configuration above.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  api = require('./api');
+  auth = require('./auth');
+  tokens = require('./tokens');
+  upload = require('./upload');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(async () => {
