@@ -1,0 +1,69 @@
+import { navigationRef } from '../core/navigation';
+import { AuthContext } from '../core/session';
+import type { MfaPromptRecord } from '../core/types';
+import { fakeAuth } from '../test/authFake';
+import { fireEvent, render, screen } from '../test/render';
+import { MfaPrompt } from './MfaPrompt';
+
+const prompt: MfaPromptRecord = {
+  show: true,
+  title: 'Protect your account',
+  message: 'Add a second step to your sign-in.',
+  required: false,
+  set_up_label: 'Turn it on',
+  dismiss_label: 'Later',
+};
+
+async function draw(p: MfaPromptRecord | null) {
+  const auth = fakeAuth({ mfaPrompt: p });
+  await render(
+    <AuthContext.Provider value={auth}>
+      <MfaPrompt />
+    </AuthContext.Provider>,
+  );
+  return auth;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a prompt whose show is false draws nothing', async () => {
+  await draw({ ...prompt, show: false });
+  expect(screen.queryByText('Protect your account')).toBeNull();
+});
+
+test.each([
+  ['empty', ''],
+  ['missing', undefined],
+])('%s labels fall back to "Set it up" and "Not now"', async (_n, label) => {
+  await draw({ ...prompt, set_up_label: label as string, dismiss_label: label as string });
+  expect(screen.getByText('Set it up')).toBeTruthy();
+  expect(screen.getByText('Not now')).toBeTruthy();
+  expect(screen.getByText('We will ask again next time you sign in.')).toBeTruthy();
+});
+
+test('a required prompt says so and can still be closed', async () => {
+  const auth = await draw({ ...prompt, required: true });
+  expect(screen.getByText('Required for this account')).toBeTruthy();
+  fireEvent.press(screen.getByText('Later'));
+  expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
+});
+
+test('set-up dismisses and moves to Settings once, without a readiness test', async () => {
+  const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+  const ready = jest.spyOn(navigationRef, 'isReady');
+  const auth = await draw(prompt);
+  fireEvent.press(screen.getByText('Turn it on'));
+  expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledWith('Settings');
+  expect(ready).not.toHaveBeenCalled();
+});
+
+test('a failed move to Settings is swallowed', async () => {
+  jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {
+    throw new Error('not ready');
+  });
+  const auth = await draw(prompt);
+  expect(() => fireEvent.press(screen.getByText('Turn it on'))).not.toThrow();
+  expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
+});

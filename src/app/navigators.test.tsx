@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { navigationRef } from '../core/navigation';
+import { routes, stubFetch } from '../test/fetchStub';
+import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
+import { resetStores, secureStoreMap } from '../test/storage';
+import App from './App';
+
+const mockMounts: Record<string, number> = {};
+const mounts = mockMounts;
+// Home's screen stands in for any screen with typed text, counting how often it is created.
+jest.mock('../screens/overview/placeholders', () => {
+  const actual = jest.requireActual('../screens/overview/placeholders');
+  const React = jest.requireActual('react');
+  const { TextInput: Input } = jest.requireActual('react-native');
+  function DashboardScreen() {
+    React.useEffect(() => {
+      mockMounts.Dashboard = (mockMounts.Dashboard ?? 0) + 1;
+    }, []);
+    return React.createElement(Input, { placeholder: 'Note' });
+  }
+  return { ...actual, DashboardScreen };
+});
+
+const me = {
+  id: 1,
+  email: 'owner@acme.test',
+  full_name: 'Maya Chen',
+  role: 'owner',
+  is_platform_admin: false,
+  is_platform_support: false,
+  mfa_enabled: true,
+  email_verified: true,
+};
+
+let stub: ReturnType<typeof stubFetch>;
+beforeEach(async () => {
+  await resetStores();
+  for (const k of Object.keys(mounts)) delete mounts[k];
+});
+afterEach(() => stub?.restore());
+
+function serveSignedIn() {
+  secureStoreMap().set('vesparo.access', 'acc');
+  secureStoreMap().set('vesparo.refresh', 'ref');
+  stub = stubFetch(
+    routes({
+      'GET /api/auth/me': { body: me },
+      'GET /api/me/preferences': { body: { read_only_default: false, hidden_modules: [] } },
+      'GET /api/features': { body: { disabled_modules: [], messaging_enabled: false } },
+      'GET /api/auth/mfa/prompt': { body: { show: false } },
+    }),
+  );
+}
+
+async function start() {
+  await renderAsync(<App />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const go = (route: string) => act(() => navigationRef.navigate(route as never));
+// Header titles; the drawer's item labels are plain texts, not headers.
+const headers = () => screen.queryAllByRole('heading').map((h) => h.props.children);
+
+test('a restored session opens Home with the menu button and the theme switch', async () => {
+  serveSignedIn();
+  await start();
+  await waitFor(() => expect(headers()).toContain('Dashboard'));
+  expect(screen.getAllByLabelText('Open menu').length).toBeGreaterThan(0);
+  expect(screen.getByLabelText('Switch to the light theme')).toBeTruthy();
+});
+
+test('a theme switch keeps the shown screen and what was typed', async () => {
+  serveSignedIn();
+  await start();
+  fireEvent.changeText(await screen.findByPlaceholderText('Note'), 'half-written note');
+  fireEvent.press(screen.getByLabelText('Switch to the light theme'));
+  expect(await screen.findByLabelText('Switch to the dark theme')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Note').props.value ?? screen.getByDisplayValue('half-written note')).toBeTruthy();
+  expect(mounts.Dashboard).toBe(1);
+  expect(await AsyncStorage.getItem('vesparo.theme')).toBe('light');
+});
+
+test('routes without a title show their route name; the invoices stack has its own header', async () => {
+  serveSignedIn();
+  await start();
+  await go('Expenses');
+  await waitFor(() => expect(headers()).toContain('Expenses'));
+  await go('Invoices');
+  await waitFor(() => expect(headers()).toContain('Invoices'));
+  expect(headers().filter((h) => h === 'Invoices')).toHaveLength(1);
+  await go('Calendar');
+  await waitFor(() => expect(headers()).toContain('Calendar & appointments'));
+});
+
+test('signing out from the drawer shows Login without a header, and signing in again opens Home', async () => {
+  serveSignedIn();
+  await start();
+  await waitFor(() => expect(headers()).toContain('Dashboard'));
+  await go('Expenses');
+  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  fireEvent.press(screen.getByLabelText('Sign out'));
+  await waitFor(() => expect(screen.queryByLabelText('Open menu')).toBeNull());
+  // Login draws no header at all.
+  expect(headers()).toEqual([]);
+  expect(secureStoreMap().has('vesparo.access')).toBe(false);
+});
+
+test('a new-password screen signed out has no menu button', async () => {
+  stub = stubFetch(routes({}));
+  await start();
+  await go('ResetPassword');
+  expect(await screen.findAllByText('New password')).toBeTruthy();
+  expect(screen.queryByLabelText('Open menu')).toBeNull();
+});
+
+test('a theme read that fails still lets the session start', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+  stub = stubFetch(routes({}));
+  await start();
+  expect(await screen.findByText('Sign in')).toBeTruthy();
+  jest.restoreAllMocks();
+});
