@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/session/useAuth';
+import { Banner, Button, Field, makeUseStyles, type } from '../../ui';
+import { Captcha } from './login/Captcha';
+import { FormPage, useAccountPageStyles } from './login/FormPage';
+import { failureText, type SignedOutScreenProps } from './login/params';
+import { isVerificationError } from './login/verification';
+
+export const VERIFICATION_PROMPT = 'One more step: type the characters shown below and try again.';
+
+const useStyles = makeUseStyles((t) => ({
+  brand: { ...type.brand, color: t.text, textAlign: 'center' },
+  tagline: { ...type.body, color: t.textDim, textAlign: 'center', marginTop: 6, marginBottom: 28 },
+  secondary: { marginTop: 12 },
+}));
+
+export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>) {
+  const [, s] = useStyles();
+  const [, page] = useAccountPageStyles();
+  const auth = useAuth();
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [captchaAnswer, setCaptchaAnswer] = useState('');
+  const [captchaToken, setCaptchaToken] = useState('');
+  const [captchaGeneration, setCaptchaGeneration] = useState(0);
+  const [captchaShown, setCaptchaShown] = useState(false);
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Answers a second press that lands before the spinner is drawn.
+  const busyRef = useRef(false);
+
+  // What the registration screen hands over is applied once, then taken off the route.
+  const params = route.params;
+  useEffect(() => {
+    const given = {
+      notice: typeof params?.notice === 'string' ? params.notice : undefined,
+      email: typeof params?.email === 'string' ? params.email : undefined,
+      phone: typeof params?.phone === 'string' ? params.phone : undefined,
+    };
+    if (given.notice === undefined && given.email === undefined && given.phone === undefined) return;
+    if (given.notice !== undefined) setNotice(given.notice);
+    if (given.email !== undefined) setEmail(given.email);
+    if (given.phone !== undefined) setPhone(given.phone);
+    navigation.setParams({ notice: undefined, email: undefined, phone: undefined });
+  }, [params?.notice, params?.email, params?.phone, navigation]);
+
+  async function signIn() {
+    if (busyRef.current || !auth) return;
+    setError('');
+    setNotice('');
+    const address = email.trim();
+    if (!address) {
+      setError('Enter your email address.');
+      return;
+    }
+    // Blanks are a password like any other.
+    if (password === '') {
+      setError('Enter your password.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await auth.login(address, password, { token: captchaToken, answer: captchaAnswer.trim() }, phone.trim());
+      if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
+    } catch (failure) {
+      const message = failureText(failure);
+      if (!captchaShown && isVerificationError(message)) {
+        setCaptchaShown(true);
+        setError(VERIFICATION_PROMPT);
+      } else {
+        setError(message);
+      }
+      setCaptchaAnswer('');
+      setCaptchaGeneration((n) => n + 1);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <FormPage underStatusBar centred>
+      <Text style={s.brand}>Vesparo</Text>
+      <Text style={s.tagline}>Bookkeeping that works everywhere.</Text>
+      {notice ? <Banner tone="success" text={notice} style={page.banner} /> : null}
+      {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
+      <Field
+        label="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        placeholder="you@example.com"
+      />
+      <Field
+        label="Phone number"
+        accessibilityLabel="Phone number"
+        value={phone}
+        onChangeText={setPhone}
+        autoCapitalize="none"
+        keyboardType="phone-pad"
+        placeholder="The number on your account"
+      />
+      <Field
+        label="Password"
+        accessibilityLabel="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        placeholder="••••••••••••"
+      />
+      {captchaShown ? (
+        <Captcha
+          key={captchaGeneration}
+          answer={captchaAnswer}
+          onChangeAnswer={setCaptchaAnswer}
+          onToken={setCaptchaToken}
+        />
+      ) : null}
+      <Button title="Sign in" onPress={signIn} loading={busy} />
+      <View style={s.secondary}>
+        <Button title="Create an account" kind="ghost" onPress={() => navigation.navigate('Register')} />
+      </View>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Forgot')} style={page.link}>
+        <Text style={page.linkPrimary}>Forgot your password?</Text>
+      </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('AcceptInvite')} style={page.link}>
+        <Text style={page.linkPlain}>Joining a team? Use your invitation</Text>
+      </Pressable>
+    </FormPage>
+  );
+}
