@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { ForgotScreen } from '../screens/account/ForgotScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { MfaScreen } from '../screens/account/MfaScreen';
 import * as account from '../screens/account/placeholders';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
 import * as business from '../screens/business/placeholders';
 import * as money from '../screens/money/placeholders';
 import * as overview from '../screens/overview/placeholders';
@@ -31,10 +35,10 @@ export function boundaryName(reg: Registration): string {
 }
 
 export const AUTH_ROUTES: readonly Registration[] = [
-  { name: 'Login', component: account.LoginScreen, boundary: 'Sign in', headerHidden: true },
-  { name: 'Register', component: account.RegisterScreen, title: 'Create account' },
-  { name: 'Mfa', component: account.MfaScreen, title: 'Verify' },
-  { name: 'Forgot', component: account.ForgotScreen, title: 'Reset password' },
+  { name: 'Login', component: LoginScreen, boundary: 'Sign in', headerHidden: true },
+  { name: 'Register', component: RegisterScreen, title: 'Create account' },
+  { name: 'Mfa', component: MfaScreen, title: 'Verify' },
+  { name: 'Forgot', component: ForgotScreen, title: 'Reset password' },
   { name: 'ResetPassword', component: account.ResetPasswordScreen, title: 'New password' },
   { name: 'AcceptInvite', component: account.AcceptInviteScreen, title: 'Join a team' },
 ];

@@ -16,6 +16,15 @@ const useStyles = makeUseStyles((t) => ({
   secondary: { marginTop: 12 },
 }));
 
+type HandedOver = { notice?: string; email?: string; phone?: string };
+
+/** The texts among the route's params, or null when there are none. */
+function handedOver(params: HandedOver | undefined): HandedOver | null {
+  const pick = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const found = { notice: pick(params?.notice), email: pick(params?.email), phone: pick(params?.phone) };
+  return found.notice === undefined && found.email === undefined && found.phone === undefined ? null : found;
+}
+
 export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>) {
   const [, s] = useStyles();
   const [, page] = useAccountPageStyles();
@@ -35,18 +44,18 @@ export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>
 
   // What the registration screen hands over is applied once, then taken off the route.
   const params = route.params;
-  useEffect(() => {
-    const given = {
-      notice: typeof params?.notice === 'string' ? params.notice : undefined,
-      email: typeof params?.email === 'string' ? params.email : undefined,
-      phone: typeof params?.phone === 'string' ? params.phone : undefined,
-    };
-    if (given.notice === undefined && given.email === undefined && given.phone === undefined) return;
+  const given = handedOver(params);
+  const [appliedParams, setAppliedParams] = useState<typeof params>(undefined);
+  if (given && params !== appliedParams) {
+    setAppliedParams(params);
     if (given.notice !== undefined) setNotice(given.notice);
     if (given.email !== undefined) setEmail(given.email);
     if (given.phone !== undefined) setPhone(given.phone);
-    navigation.setParams({ notice: undefined, email: undefined, phone: undefined });
-  }, [params?.notice, params?.email, params?.phone, navigation]);
+  }
+  const clearParams = given !== null;
+  useEffect(() => {
+    if (clearParams) navigation.setParams({ notice: undefined, email: undefined, phone: undefined });
+  }, [clearParams, params, navigation]);
 
   async function signIn() {
     if (busyRef.current || !auth) return;

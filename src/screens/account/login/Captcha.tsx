@@ -58,33 +58,41 @@ export function Captcha({ answer, onChangeAnswer, onToken }: CaptchaProps) {
   // has gone says nothing, so its old token can never be paired with a newer picture.
   const mountRef = useRef<object | null>(null);
 
-  const load = useCallback(async () => {
+  const fetchPicture = useCallback((mount: object) => {
+    getCaptcha().then(
+      ({ token, svg }) => {
+        if (mountRef.current !== mount) return;
+        setPicture(svg);
+        setLoading(false);
+        onTokenRef.current(token);
+      },
+      () => {
+        if (mountRef.current !== mount) return;
+        setPicture('');
+        setFailed(true);
+        setLoading(false);
+        onTokenRef.current('');
+      },
+    );
+  }, []);
+
+  // A new block starts out loading; the refresh button and the failed box load again.
+  useEffect(() => {
+    const mount = {};
+    mountRef.current = mount;
+    fetchPicture(mount);
+    return () => {
+      if (mountRef.current === mount) mountRef.current = null;
+    };
+  }, [fetchPicture]);
+
+  function reload() {
     const mount = mountRef.current;
     if (!mount) return;
     setLoading(true);
     setFailed(false);
-    try {
-      const { token, svg } = await getCaptcha();
-      if (mountRef.current !== mount) return;
-      setPicture(svg);
-      onTokenRef.current(token);
-    } catch {
-      if (mountRef.current !== mount) return;
-      setPicture('');
-      setFailed(true);
-      onTokenRef.current('');
-    }
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    const mount = {};
-    mountRef.current = mount;
-    void load();
-    return () => {
-      if (mountRef.current === mount) mountRef.current = null;
-    };
-  }, [load]);
+    fetchPicture(mount);
+  }
 
   return (
     <View style={s.block}>
@@ -95,7 +103,7 @@ export function Captcha({ answer, onChangeAnswer, onToken }: CaptchaProps) {
           accessibilityRole={failed ? 'button' : 'image'}
           accessibilityLabel={failed ? 'Could not load. Tap to try again' : 'Verification picture'}
           disabled={!failed}
-          onPress={() => void load()}
+          onPress={reload}
           style={s.box}
         >
           {picture ? (
@@ -106,7 +114,7 @@ export function Captcha({ answer, onChangeAnswer, onToken }: CaptchaProps) {
             <Text style={s.failed}>Could not load. Tap to try again</Text>
           ) : null}
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="New image" onPress={() => void load()} style={s.refresh}>
+        <Pressable accessibilityRole="button" accessibilityLabel="New image" onPress={reload} style={s.refresh}>
           <Text style={s.refreshGlyph}>↻</Text>
         </Pressable>
       </View>

@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { getCountries } from '../../core/auth';
+import { useAuth } from '../../core/session/useAuth';
+import type { CountryRecord } from '../../core/types';
+import { Banner, Button, Field, makeUseStyles, radius, type } from '../../ui';
+import { FormPage, useAccountPageStyles } from './login/FormPage';
+import { failureText, type SignedOutScreenProps } from './login/params';
+import { CountrySheet } from './register/CountrySheet';
+import { TermsLine } from './register/TermsLine';
+
+export const ACCOUNT_READY_NOTICE = 'Your account is ready. Enter your password to sign in.';
+
+type Form = { organization_name: string; full_name: string; email: string; phone: string; password: string };
+
+const EMPTY_FORM: Form = { organization_name: '', full_name: '', email: '', phone: '', password: '' };
+
+const useStyles = makeUseStyles((t) => ({
+  label: { ...type.label, color: t.textDim, marginBottom: 6 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: t.surfaceAlt,
+    borderWidth: 1,
+    borderColor: t.border,
+    borderRadius: radius.md,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  selectorText: { flex: 1, fontSize: 15, color: t.text },
+  selectorEmpty: { color: t.textDim },
+  caret: { fontSize: 15, color: t.textDim, marginLeft: 8 },
+  hint: { ...type.caption, color: t.textDim, marginTop: 6 },
+}));
+
+export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
+  const [, s] = useStyles();
+  const [, page] = useAccountPageStyles();
+  const auth = useAuth();
+  const [form, setForm] = useState<Form>(EMPTY_FORM);
+  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [country, setCountry] = useState<CountryRecord | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [ticked, setTicked] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let here = true;
+    getCountries().then(
+      (list) => here && setCountries(list),
+      () => here && setCountries([]),
+    );
+    return () => {
+      here = false;
+    };
+  }, []);
+
+  const edit = (key: keyof Form) => (value: string) => setForm((now) => ({ ...now, [key]: value }));
+
+  function choose(chosen: CountryRecord) {
+    setCountry(chosen);
+    setSheetOpen(false);
+    setSearch('');
+  }
+
+  async function create() {
+    if (busyRef.current || !auth) return;
+    setError('');
+    if (!country) {
+      setError('Choose the country your business is in.');
+      return;
+    }
+    if (!ticked) {
+      setError('Please accept the Terms and Privacy Policy to continue.');
+      return;
+    }
+    const email = form.email.trim();
+    const phone = form.phone.trim();
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      try {
+        await auth.register({
+          organization_name: form.organization_name.trim(),
+          full_name: form.full_name.trim(),
+          email,
+          phone,
+          password: form.password,
+          country: country.code,
+          base_currency: country.currency,
+        });
+      } catch (failure) {
+        setError(failureText(failure));
+        return;
+      }
+      try {
+        const result = await auth.login(email, form.password, null, phone);
+        if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
+      } catch {
+        // The account exists; the sign-in screen below takes over, so the stack keeps one of it.
+        navigation.popTo('Login', { notice: ACCOUNT_READY_NOTICE, email, phone });
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  const hint = country
+    ? `Your books will be kept in ${country.currency_name} (${country.symbol} ${country.currency}). This is set once and cannot be changed after your first invoice.`
+    : "Your books, invoices and reports all use this country's currency.";
+
+  return (
+    <FormPage>
+      {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
+      <Field
+        label="Business name"
+        accessibilityLabel="Business name"
+        value={form.organization_name}
+        onChangeText={edit('organization_name')}
+        placeholder="Acme Coffee Co."
+      />
+      <Field
+        label="Your name"
+        accessibilityLabel="Your name"
+        value={form.full_name}
+        onChangeText={edit('full_name')}
+        placeholder="Alex Morgan"
+      />
+      <Field
+        label="Email"
+        accessibilityLabel="Email"
+        value={form.email}
+        onChangeText={edit('email')}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        placeholder="you@example.com"
+      />
+      <Field
+        label="Phone number"
+        accessibilityLabel="Phone number"
+        value={form.phone}
+        onChangeText={edit('phone')}
+        autoCapitalize="none"
+        keyboardType="phone-pad"
+        placeholder="You will need this to sign in"
+      />
+      <Field
+        label="Password"
+        accessibilityLabel="Password"
+        value={form.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        placeholder="At least 12 characters"
+      />
+      <Text style={s.label}>Where is the business</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Where is the business"
+        onPress={() => setSheetOpen(true)}
+        style={s.selector}
+      >
+        <Text style={[s.selectorText, !country && s.selectorEmpty]}>
+          {country ? country.name : countries.length ? 'Choose a country' : 'Loading countries'}
+        </Text>
+        <Text style={s.caret}>▾</Text>
+      </Pressable>
+      <Text style={s.hint}>{hint}</Text>
+      <TermsLine ticked={ticked} onToggle={() => setTicked((now) => !now)} />
+      <Button title="Create account" onPress={create} loading={busy} disabled={!ticked || !country} />
+      <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={page.link}>
+        <Text style={page.linkPrimary}>Already have an account? Sign in</Text>
+      </Pressable>
+      <CountrySheet
+        visible={sheetOpen}
+        countries={countries}
+        search={search}
+        onChangeSearch={setSearch}
+        onChoose={choose}
+        onClose={() => setSheetOpen(false)}
+      />
+    </FormPage>
+  );
+}
