@@ -14,6 +14,7 @@ import { listenForTaps, registerForPush, unregisterPush } from '../push';
 import { clearTokens, loadTokens } from '../tokens';
 import type { FeaturesRecord, MfaPromptRecord, Prefs, User } from '../types';
 import { AuthContext, type AuthContextValue } from './AuthContext';
+import { noteRestoredAtStart } from './origin';
 
 export const DEFAULT_PREFS: Prefs = { read_only_default: false, hidden_modules: [] };
 
@@ -85,8 +86,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const run = bootRun.current;
     const counts = () => active && bootRun.current === run;
 
+    noteRestoredAtStart(false);
     onLogout(() => {
-      if (active) setUser(null);
+      if (!active) return;
+      noteRestoredAtStart(false);
+      setUser(null);
     });
 
     const attempt = async (n: number) => {
@@ -100,6 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (!counts()) return;
       if (isRecord(me)) {
+        noteRestoredAtStart(true);
         setUser(me as User);
         setBooting(false);
         void loadAccountExtras();
@@ -170,6 +175,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const result = await loginCall(email, password, captcha, phone);
       if (result.mfaRequired) return result;
       endBoot();
+      noteRestoredAtStart(false);
       setUser(result.user);
       setMfaPrompt(result.mfaPrompt ?? null);
       void loadAccountExtras();
@@ -182,6 +188,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (mfaToken, code) => {
       const result = await loginMfa(mfaToken, code);
       endBoot();
+      noteRestoredAtStart(false);
       setUser(result.user);
       setMfaPrompt(null);
       void loadAccountExtras();
@@ -195,6 +202,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await quietly(unregisterPush);
     await quietly(clearTokens);
     endBoot();
+    noteRestoredAtStart(false);
     setUser(null);
     setMfaPrompt(null);
   }, [endBoot]);
