@@ -17,7 +17,9 @@ import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
+import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
 import { createStore, type Store } from './store';
@@ -39,7 +41,7 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
 /** Each area adds its routes here, one `register(router, store)` per area. */
-const AREAS = [publicArea, auth, me, expenses, receipts];
+const AREAS = [publicArea, auth, me, expenses, receipts, push, verify];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -118,6 +120,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   for (const area of AREAS) area.register(api, store);
   const devRoutes = new Router();
   dev.register(devRoutes, store, controls);
+  verify.registerControls(devRoutes, store);
 
   // Delays still waiting when the server closes, so close() need not wait them out.
   const waits = new Set<() => void>();

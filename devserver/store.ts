@@ -67,6 +67,10 @@ export type AccessToken = { session_id: string; expires_at: number };
 export type RefreshToken = { session_id: string; rotated_at: number | null };
 export type MfaChallenge = { user_id: Id; expires_at: number; attempts: number };
 export type CaptchaChallenge = { answer: string; expires_at: number };
+/** Where the push service reaches one phone: a device token belongs to one person at a time. */
+export type PushRegistration = { user_id: Id; platform: string; registered_at: string };
+/** A one-time e-mail confirmation token, as the confirmation e-mail would carry it. */
+export type VerifyToken = { user_id: Id; expires_at: number };
 
 export type Data = {
   nextId: number;
@@ -81,6 +85,8 @@ export type Data = {
   refreshTokens: Map<string, RefreshToken>;
   mfaChallenges: Map<string, MfaChallenge>;
   captchas: Map<string, CaptchaChallenge>;
+  pushTokens: Map<string, PushRegistration>;
+  verifyTokens: Map<string, VerifyToken>;
   /** Failed sign-ins keyed by "email:<address>" and "client:<address>"; any entry demands a captcha. */
   signInFailures: Map<string, number>;
 };
@@ -123,6 +129,8 @@ export function emptyData(): Data {
     refreshTokens: new Map(),
     mfaChallenges: new Map(),
     captchas: new Map(),
+    pushTokens: new Map(),
+    verifyTokens: new Map(),
     signInFailures: new Map(),
   };
 }

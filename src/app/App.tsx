@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { View } from 'react-native';
 
+import { AlertHost } from '../core/platform/alert';
 import { SafeAreaProvider } from '../core/platform/safeArea';
 import { StatusBar } from '../core/platform/statusBar';
 import { AuthProvider } from '../core/session';
@@ -29,6 +30,7 @@ export function Themed() {
           </AuthProvider>
         ) : null}
       </SafeAreaProvider>
+      <AlertHost />
     </View>
   );
 }

@@ -1,0 +1,40 @@
+/** @jest-environment node */
+import { DEMO_PASSWORD } from '../seed';
+import { startServer, type RunningServer } from '../server';
+import { client } from '../testClient';
+import { VERIFY_DONE, VERIFY_REFUSED } from './verify';
+
+let server: RunningServer;
+const { call, signIn } = client(() => server.url);
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, controls: true });
+});
+afterAll(() => server.close());
+beforeEach(() => call('POST', '/__dev/reset'));
+
+const memberRow = () => server.store.data.users.find((u) => u.email === 'member@acme.test')!;
+
+test('a confirmation token confirms its person once, without a bearer token', async () => {
+  memberRow().email_verified = false;
+  const issued = await call('POST', '/__dev/verify-token', { email: 'Member@Acme.test' });
+  expect(issued.status).toBe(200);
+  const { token } = issued.body;
+
+  expect(await call('POST', '/api/auth/verify-email', { token })).toEqual({ status: 200, body: { message: VERIFY_DONE } });
+  const { access } = await signIn('member@acme.test', DEMO_PASSWORD);
+  expect((await call('GET', '/api/auth/me', undefined, access)).body.email_verified).toBe(true);
+
+  expect(await call('POST', '/api/auth/verify-email', { token })).toEqual({ status: 400, body: { detail: VERIFY_REFUSED } });
+});
+
+test.each([
+  ['an unknown token', { token: 've_nope' }, 400],
+  ['no token', {}, 422],
+])('%s is refused', async (_, body, status) => {
+  expect((await call('POST', '/api/auth/verify-email', body)).status).toBe(status);
+});
+
+test('the test control knows only existing accounts', async () => {
+  expect((await call('POST', '/__dev/verify-token', { email: 'nobody@acme.test' })).status).toBe(404);
+});
