@@ -53,7 +53,7 @@ export function ForgotScreen({ navigation }: SignedOutScreenProps<'Forgot'>) {
         onChangeText={setEmail}
         autoCapitalize="none"
         keyboardType="email-address"
-        placeholder="you@example.com"
+        placeholder="name@example.com"
       />
       <Button title="Send reset link" onPress={send} loading={busy} />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ResetPassword')} style={s.link}>

@@ -138,7 +138,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
         onChangeText={edit('email')}
         autoCapitalize="none"
         keyboardType="email-address"
-        placeholder="you@example.com"
+        placeholder="you@yourbusiness.com"
       />
       <Field
         label="Phone number"

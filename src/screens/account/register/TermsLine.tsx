@@ -36,7 +36,7 @@ export function TermsLine({ ticked, onToggle }: TermsLineProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="I accept the Terms and Privacy Policy"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         hitSlop={8}
         onPress={onToggle}
         style={[s.box, ticked && s.boxTicked]}
