@@ -86,7 +86,9 @@ export function register(router: Router, store: Store, controls: Controls): void
   router.post('/__dev/echo', echo);
 
   router.get('/__dev/captcha/:token', (ctx) => {
-    const challenge = store.data.captchas.get(ctx.params.token);
+    // "latest": the picture shown last, for browser tests that cannot see the token.
+    const token = ctx.params.token === 'latest' ? [...store.data.captchas.keys()].pop() : ctx.params.token;
+    const challenge = token === undefined ? undefined : store.data.captchas.get(token);
     if (!challenge) fail(404, 'No such captcha.');
     return ok({ answer: challenge.answer });
   });

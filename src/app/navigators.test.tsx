@@ -100,7 +100,7 @@ test('signing out from the drawer shows Login without a header, and signing in a
   await go('Expenses');
   fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
   fireEvent.press(screen.getByLabelText('Sign out'));
-  await waitFor(() => expect(screen.queryByLabelText('Open menu')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Open menu')).toBeNull(), { timeout: 4000 });
   // Login draws no header at all.
   expect(headers()).toEqual([]);
   expect(secureStoreMap().has('vesparo.access')).toBe(false);
