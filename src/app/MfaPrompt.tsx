@@ -2,6 +2,7 @@ import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native'
 
 import { navigationRef } from '../core/navigation';
 import { useAuth } from '../core/session';
+import { useLockCover } from '../screens/account/lock/lockState';
 import { Button, makeUseStyles, radius, type Palette } from '../ui';
 
 const useStyles = makeUseStyles((t: Palette) => ({
@@ -39,8 +40,10 @@ export function MfaPrompt() {
   const [, s] = useStyles();
   const auth = useAuth();
   const { width } = useWindowDimensions();
+  // Never above the lock cover: it waits until the phone has confirmed the person.
+  const locked = useLockCover();
   const prompt = auth?.mfaPrompt;
-  if (!auth || !prompt || prompt.show !== true) return null;
+  if (!auth || !prompt || prompt.show !== true || locked) return null;
 
   const setUp = () => {
     auth.dismissMfaPrompt();

@@ -14,7 +14,18 @@ import {
 const FLAG = 'vesparo.biometricLock';
 
 beforeEach(resetStores);
-afterEach(() => jest.restoreAllMocks());
+// The store fakes are plain mock functions, which restoreAllMocks leaves as a test set them.
+const secure = SecureStore as unknown as Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', jest.Mock>;
+const plainStore = {
+  getItemAsync: secure.getItemAsync.getMockImplementation(),
+  setItemAsync: secure.setItemAsync.getMockImplementation(),
+  deleteItemAsync: secure.deleteItemAsync.getMockImplementation(),
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const [name, impl] of Object.entries(plainStore)) secure[name as keyof typeof plainStore].mockImplementation(impl);
+});
 
 // Lets a prompt that the code opened appear before the test answers it.
 const settle = () => new Promise((r) => setTimeout(r, 0));
