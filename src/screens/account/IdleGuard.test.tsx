@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setIdleMinutes } from '../../core/idle';
@@ -18,10 +18,12 @@ const IDLE_TEXT = 'Signed out after a while with nothing happening. Sign in to c
 const AWAY_TEXT = 'Signed out while the app was closed. Sign in to carry on.';
 const ME = fakeUser({ id: 7, full_name: 'Ada Park' });
 
-let session: AuthContextValue;
+const held: { session: AuthContextValue | null } = { session: null };
 function Probe() {
   const auth = useAuth() as AuthContextValue;
-  session = auth;
+  useEffect(() => {
+    held.session = auth;
+  });
   if (auth.booting) return <Text>Starting</Text>;
   return <Text testID="probe">{auth.user ? `Signed in as ${auth.user.full_name}` : 'Signed out'}</Text>;
 }
@@ -63,7 +65,7 @@ async function start(options: { minutes?: string; lastActive?: number; restore?:
 }
 
 async function signIn() {
-  await act(() => session.login('ada@acme.test', 'pw').then(() => undefined));
+  await act(() => held.session!.login('ada@acme.test', 'pw').then(() => undefined));
   await pass(0);
 }
 
@@ -214,7 +216,7 @@ test.each([
     async () => {
       await start({ minutes: '5', lastActive: T0 - MINUTE, restore: true });
       expect(screen.getByText('Signed in as Ada Park')).toBeTruthy();
-      await act(() => session.logout());
+      await act(() => held.session!.logout());
       expect(await kvGet('vesparo.lastActive')).toBeNull();
       await pass(10 * MINUTE);
     },
@@ -290,10 +292,12 @@ test('a sign-out after expiry that fails leaves no reason behind for a later sig
   const failing = jest.fn(async () => {
     throw new Error('no');
   });
-  let drop: () => void = () => {};
+  const dropper: { drop: () => void } = { drop: () => {} };
   function Session({ children }: { children: React.ReactNode }) {
     const [user, setUser] = useState<AuthContextValue['user']>(ME);
-    drop = () => setUser(null);
+    useEffect(() => {
+      dropper.drop = () => setUser(null);
+    }, []);
     return <AuthContext.Provider value={fakeAuth({ user, logout: failing })}>{children}</AuthContext.Provider>;
   }
   await render(
@@ -308,6 +312,6 @@ test('a sign-out after expiry that fails leaves no reason behind for a later sig
   await pass(5 * MINUTE);
   expect(failing).toHaveBeenCalledTimes(1);
   expect(warning()).toBeNull();
-  await act(async () => drop());
+  await act(async () => dropper.drop());
   expect(screen.queryByText(IDLE_TEXT)).toBeNull();
 });
