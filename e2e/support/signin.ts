@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../../devserver/seed';
+
+export const visible = { visible: true } as const;
+
+/** Fills the sign-in form that is on screen and presses "Sign in". */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('you@example.com').filter(visible).fill(email);
+  await page.getByLabel('Password', { exact: true }).filter(visible).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).filter(visible).click();
+}
+
+/** The header title of the screen on show. */
+export async function waitForHeading(page: Page, title: string): Promise<void> {
+  await page.getByRole('heading', { name: title, exact: true }).filter(visible).first().waitFor({ timeout: 15000 });
+}
+
+export async function openMenuAndGo(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter(visible).first().click();
+  await page.getByRole('button', { name: item, exact: true }).filter(visible).click();
+}
