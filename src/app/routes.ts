@@ -6,6 +6,8 @@ import { MfaScreen } from '../screens/account/MfaScreen';
 import * as account from '../screens/account/placeholders';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import * as business from '../screens/business/placeholders';
+import { InvoicesScreen } from '../screens/money/InvoicesScreen';
+import { NewInvoiceScreen } from '../screens/money/NewInvoiceScreen';
 import * as money from '../screens/money/placeholders';
 import * as overview from '../screens/overview/placeholders';
 import * as settings from '../screens/settings/placeholders';
@@ -100,6 +102,6 @@ export const APP_ROUTES: readonly (Registration | { name: typeof INVOICES_ROUTE;
 ];
 
 export const INVOICES_ROUTES: readonly Registration[] = [
-  { name: 'InvoicesList', component: money.InvoicesScreen, title: 'Invoices' },
-  { name: 'NewInvoice', component: money.NewInvoiceScreen, title: 'New invoice', modal: true, backControl: true },
+  { name: 'InvoicesList', component: InvoicesScreen, title: 'Invoices' },
+  { name: 'NewInvoice', component: NewInvoiceScreen, title: 'New invoice', modal: true, backControl: true },
 ];

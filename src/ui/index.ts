@@ -4,5 +4,6 @@ export { ThemeContext, ThemeProvider, WhenThemeReady, useTheme, makeUseStyles, t
 export { ThemeToggle } from './themeToggle';
 export * from './kit';
 export * from './format';
+export * from './localDate';
 export * from './charts';
 export * from './AddSheet';

@@ -2,8 +2,6 @@ import { placeholderScreen } from '../placeholder';
 
 // Screens of this area not built yet; each moves to its own file when it is.
 
-export const InvoicesScreen = placeholderScreen('Invoices', 'InvoicesScreen');
-export const NewInvoiceScreen = placeholderScreen('New invoice', 'NewInvoiceScreen');
 export const EstimatesScreen = placeholderScreen('Estimates', 'EstimatesScreen');
 export const RecurringScreen = placeholderScreen('Recurring', 'RecurringScreen');
 export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');

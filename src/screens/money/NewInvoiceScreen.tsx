@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { makeUseStyles, radius, type } from '../../ui';
+import { messageOf } from '../../ui/dataScreen';
+import { money } from '../../ui/format';
+import { Banner, Button, Field } from '../../ui/kit';
+import { localDate } from '../../ui/localDate';
+import { createInvoice, type LineItem } from './invoices/api';
+import { formCurrency, linesTotal, newInvoiceRequest, type InvoiceForm } from './invoices/newInvoice';
+import type { InvoicesScreenProps } from './invoices/params';
+
+type Line = LineItem & { key: number };
+
+const useStyles = makeUseStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.bg },
+  content: { padding: 20 },
+  heading: { ...type.hero, color: t.text, marginBottom: 16 },
+  banner: { marginBottom: 14 },
+  label: { ...type.label, color: t.textDim, marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  input: {
+    backgroundColor: t.surfaceAlt,
+    borderWidth: 1,
+    borderColor: t.border,
+    borderRadius: radius.md,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: t.text,
+  },
+  qty: { width: 48 },
+  description: { flex: 1 },
+  price: { width: 74 },
+  remove: { paddingHorizontal: 6, paddingVertical: 8 },
+  removeText: { fontSize: 17, fontWeight: '700', color: t.danger },
+  addLine: { alignSelf: 'flex-start', paddingVertical: 10, marginBottom: 8 },
+  addLineText: { ...type.bodyBold, color: t.primary },
+  total: { ...type.body, fontWeight: '800', color: t.text, textAlign: 'right', marginBottom: 14 },
+  notes: { minHeight: 84, textAlignVertical: 'top' },
+}));
+
+const EMPTY_FORM: Omit<InvoiceForm, 'due_date'> = { client: '', amount: '', currency: '', notes: '' };
+
+/** Raises one invoice: a client, one amount or lines that add up, a currency, a due date and notes. */
+export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice'>) {
+  const [t, s] = useStyles();
+  // The default is worked out once, when the form opens.
+  const [form, setForm] = useState<InvoiceForm>(() => ({ ...EMPTY_FORM, due_date: localDate(14) }));
+  const [lines, setLines] = useState<Line[]>([]);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const nextKey = useRef(1);
+
+  const set = (name: keyof InvoiceForm) => (value: string) => setForm((now) => ({ ...now, [name]: value }));
+  const setLine = (key: number, name: keyof LineItem) => (value: string) =>
+    setLines((now) => now.map((line) => (line.key === key ? { ...line, [name]: value } : line)));
+  const addLine = () =>
+    setLines((now) => [...now, { key: nextKey.current++, description: '', quantity: '1', unit_price: '' }]);
+  const removeLine = (key: number) => setLines((now) => now.filter((line) => line.key !== key));
+
+  const hasLines = lines.length > 0;
+  const currency = formCurrency(form.currency);
+
+  async function submit() {
+    if (busy) return;
+    setMessage('');
+    const checked = newInvoiceRequest(form, lines);
+    if ('error' in checked) {
+      setMessage(checked.error);
+      return;
+    }
+    setBusy(true);
+    try {
+      await createInvoice(checked.body);
+      navigation.goBack();
+    } catch (error) {
+      setMessage(messageOf(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={s.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
+        <Text accessibilityRole="header" style={s.heading}>
+          New invoice
+        </Text>
+        {message ? <Banner tone="danger" text={message} style={s.banner} /> : null}
+        <Field label="Client" placeholder="Client or company name" value={form.client} onChangeText={set('client')} />
+
+        <Text style={s.label}>Line items (optional)</Text>
+        {lines.map((line, i) => (
+          <View key={line.key} style={s.line}>
+            <TextInput
+              accessibilityLabel={`Quantity, line ${i + 1}`}
+              placeholder="Qty"
+              placeholderTextColor={t.textDim}
+              keyboardType="decimal-pad"
+              value={line.quantity}
+              onChangeText={setLine(line.key, 'quantity')}
+              style={[s.input, s.qty]}
+            />
+            <TextInput
+              accessibilityLabel={`Description, line ${i + 1}`}
+              placeholder="Description"
+              placeholderTextColor={t.textDim}
+              value={line.description}
+              onChangeText={setLine(line.key, 'description')}
+              style={[s.input, s.description]}
+            />
+            <TextInput
+              accessibilityLabel={`Price, line ${i + 1}`}
+              placeholder="Price"
+              placeholderTextColor={t.textDim}
+              keyboardType="decimal-pad"
+              value={line.unit_price}
+              onChangeText={setLine(line.key, 'unit_price')}
+              style={[s.input, s.price]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove line ${i + 1}`}
+              hitSlop={8}
+              onPress={() => removeLine(line.key)}
+              style={s.remove}
+            >
+              <Text style={s.removeText}>✕</Text>
+            </Pressable>
+          </View>
+        ))}
+        <Pressable accessibilityRole="button" onPress={addLine} style={s.addLine}>
+          <Text style={s.addLineText}>＋ Add line item</Text>
+        </Pressable>
+
+        {hasLines ? (
+          <Text style={s.total}>{`Total: ${money(linesTotal(lines), currency)}`}</Text>
+        ) : (
+          <Field
+            label="Amount"
+            placeholder="1000.00"
+            keyboardType="decimal-pad"
+            value={form.amount}
+            onChangeText={set('amount')}
+          />
+        )}
+        <Field
+          label="Currency (optional)"
+          placeholder="e.g. USD, GHS"
+          autoCapitalize="characters"
+          value={form.currency}
+          onChangeText={set('currency')}
+        />
+        <Field
+          label="Due date"
+          placeholder="YYYY-MM-DD"
+          autoCapitalize="none"
+          value={form.due_date}
+          onChangeText={set('due_date')}
+        />
+        <Field
+          label="Notes (optional)"
+          placeholder="Thanks for your business!"
+          multiline
+          value={form.notes}
+          onChangeText={set('notes')}
+          style={s.notes}
+        />
+        <Button title="Create invoice" loading={busy} onPress={() => void submit()} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
