@@ -49,6 +49,7 @@ function serveSignedIn() {
       'GET /api/me/preferences': { body: { read_only_default: false, hidden_modules: [] } },
       'GET /api/features': { body: { disabled_modules: [], messaging_enabled: false } },
       'GET /api/auth/mfa/prompt': { body: { show: false } },
+      'POST /api/auth/token': { body: { access_token: 'acc-2', refresh_token: 'ref-2', user: me } },
     }),
   );
 }
@@ -100,10 +101,22 @@ test('signing out from the drawer shows Login without a header, and signing in a
   await go('Expenses');
   fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
   fireEvent.press(screen.getByLabelText('Sign out'));
-  await waitFor(() => expect(screen.queryByLabelText('Open menu')).toBeNull(), { timeout: 4000 });
+  // Sign-out runs over several awaited store calls; let them land inside act.
+  for (let i = 0; i < 40 && screen.queryAllByLabelText('Open menu').length > 0; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+  expect(screen.queryByLabelText('Open menu')).toBeNull();
   // Login draws no header at all.
   expect(headers()).toEqual([]);
   expect(secureStoreMap().has('vesparo.access')).toBe(false);
+
+  fireEvent.changeText(screen.getByPlaceholderText('you@example.com'), 'owner@acme.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'demo-pass-2027');
+  fireEvent.press(screen.getByText('Sign in'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  expect(headers()).toContain('Dashboard');
 });
 
 test('a new-password screen signed out has no menu button', async () => {
