@@ -1,4 +1,5 @@
-import { emptyData, type Data, type Role, type UserRow } from './store';
+import { randomBytes } from 'node:crypto';
+import { emptyData, type Data, type Invoice, type Role, type UserRow } from './store';
 
 // The demo business every start and every reset begins from.
 
@@ -115,6 +116,47 @@ export function seed(): Data {
   const software = expense('Figma', '15.00', 'Software', daysAgo(6), true);
   expense('Meta Ads', '120.00', 'Marketing', daysAgo(9));
   expense('City Power & Light', '89.34', 'Utilities', daysAgo(14));
+
+  // One invoice in each status the app knows, one in a word it does not, in several currencies.
+  const invoice = (
+    client: string,
+    amount: string,
+    currency: string,
+    dueInDays: number,
+    status: string,
+    extra: Partial<Invoice> = {},
+  ) => {
+    const number = `INV-${String(data.invoices.length + 1).padStart(4, '0')}`;
+    data.invoices.push({
+      id: id(),
+      business_id: business.id,
+      number,
+      client,
+      amount,
+      currency,
+      due_date: daysAgo(-dueInDays),
+      status,
+      notes: '',
+      items: [],
+      work_completed: true,
+      created_at: now,
+      sent_at: status === 'draft' ? null : now,
+      pay_token: `pt_${randomBytes(12).toString('base64url')}`,
+      ...extra,
+    });
+  };
+  invoice('Café Lumière', '860.50', 'EUR', -20, 'paid');
+  invoice('Kofi Mensah Catering', '3400.00', 'GHS', -9, 'overdue');
+  invoice('Harbor Street Deli', '1250.00', 'USD', 12, 'open', {
+    notes: 'Thanks for your business!',
+    items: [
+      { description: 'House blend, 5 kg', quantity: '10', unit_price: '95.00' },
+      { description: 'Grinder service', quantity: '1', unit_price: '300.00' },
+    ],
+  });
+  invoice('Sakura Tea House', '48000', 'JPY', 30, 'draft');
+  invoice('Lagos Roast Collective', '275000.00', 'NGN', 5, 'sent');
+  invoice('Northside Co-working', '420.00', 'USD', 0, 'open', { work_completed: false });
 
   data.receipts.push(
     {

@@ -15,6 +15,7 @@ import {
 import * as auth from './routes/auth';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
+import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
@@ -41,13 +42,23 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
 /** Each area adds its routes here, one `register(router, store)` per area. */
-const AREAS = [publicArea, auth, me, expenses, receipts, push, verify];
+const AREAS = [publicArea, auth, me, expenses, invoices, receipts, push, verify];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 function sendJson(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
+  // File bytes (an invoice PDF) go out as they are, under the route's own type.
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status, {
+      'Content-Length': String(reply.body.length),
+      'Cache-Control': 'no-store',
+      ...reply.headers,
+    });
+    res.end(reply.body);
+    return;
+  }
   if (reply.body === undefined) {
     res.writeHead(reply.status === 200 ? 204 : reply.status, { ...reply.headers });
     res.end();

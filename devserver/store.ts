@@ -47,6 +47,26 @@ export type Expense = {
   created_at: string;
 };
 
+export type Invoice = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "INV-" and four digits, counted per business. */
+  number: string;
+  client: string;
+  amount: string;
+  currency: string;
+  due_date: string;
+  /** "draft", "open", "sent", "overdue" or "paid". */
+  status: string;
+  notes: string;
+  items: LineItem[];
+  work_completed: boolean;
+  created_at: string;
+  sent_at: string | null;
+  /** Names the invoice on the public pay page; never changes. */
+  pay_token: string;
+};
+
 export type Receipt = {
   id: Id;
   business_id: Id;
@@ -79,6 +99,7 @@ export type Data = {
   prefs: Map<Id, Prefs>;
   features: Features;
   expenses: Expense[];
+  invoices: Invoice[];
   receipts: Receipt[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
@@ -123,6 +144,7 @@ export function emptyData(): Data {
     prefs: new Map(),
     features: { disabled_modules: [], messaging_enabled: false },
     expenses: [],
+    invoices: [],
     receipts: [],
     sessions: new Map(),
     accessTokens: new Map(),
