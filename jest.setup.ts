@@ -26,5 +26,6 @@ jest.mock('expo-constants', () => ({
 
 const setupDir = path.join(__dirname, 'src', 'test', 'setup');
 for (const file of fs.readdirSync(setupDir).sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (/\.(ts|tsx)$/.test(file)) require(path.join(setupDir, file));
 }

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { screenshot, startE2E, type E2E } from './support/app';
+import { openAsOwner } from './support/session';
+import { openMenuAndGo, visible, waitForHeading } from './support/signin';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e.close();
+});
+beforeEach(async () => {
+  await e2e.control('/__dev/reset');
+});
+
+test('an invoice with two lines is created, listed with its total, marked paid and deleted', async () => {
+  const page = await openAsOwner(e2e);
+  await openMenuAndGo(page, 'Invoices');
+  await waitForHeading(page, 'Invoices');
+  await page.getByText('Harbor Street Deli').waitFor();
+
+  await page.getByRole('button', { name: '＋ New invoice' }).click();
+  await waitForHeading(page, 'New invoice');
+  await page.getByPlaceholder('Client or company name').fill('Blue Door Bakery');
+  await page.getByLabel('Quantity, line 1').fill('2');
+  await page.getByLabel('Description, line 1').fill('Sourdough loaves');
+  await page.getByLabel('Price, line 1').fill('6.50');
+  await page.getByText('＋ Add line item').click();
+  await page.getByLabel('Quantity, line 2').fill('1');
+  await page.getByLabel('Description, line 2').fill('Delivery');
+  await page.getByLabel('Price, line 2').fill('5');
+  await page.getByText('Total: $18.00').waitFor();
+  await screenshot(page, 'new-invoice');
+  await page.getByRole('button', { name: 'Create invoice' }).click();
+
+  await waitForHeading(page, 'Invoices');
+  await page.getByText('Blue Door Bakery').waitFor();
+  const row = page
+    .locator('div')
+    .filter({ hasText: 'INV-0007' })
+    .filter({ has: page.getByRole('button', { name: 'Mark paid' }) })
+    .last();
+  assert.ok(await row.getByText('$18.00').isVisible());
+  await screenshot(page, 'invoices');
+
+  await row.getByRole('button', { name: 'Mark paid' }).click();
+  await page
+    .locator('div')
+    .filter({ hasText: 'INV-0007' })
+    .filter({ hasText: 'paid' })
+    .filter({ hasNot: page.getByRole('button', { name: 'Mark paid' }) })
+    .last()
+    .waitFor();
+  assert.equal(e2e.server.store.data.invoices.find((i) => i.number === 'INV-0007')?.status, 'paid');
+
+  const paidRow = page.locator('div').filter({ hasText: 'INV-0007' }).filter({ has: page.getByRole('button', { name: 'Delete' }) }).last();
+  await paidRow.getByRole('button', { name: 'Delete' }).click();
+  const confirm = page.getByRole('alert');
+  await confirm.getByText('Delete invoice?').waitFor();
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Blue Door Bakery').waitFor({ state: 'detached' });
+  assert.equal(e2e.server.store.data.invoices.some((i) => i.number === 'INV-0007'), false);
+});
+
+test('without a connection the offline banner shows, and an answer takes it away', async () => {
+  const page = await openAsOwner(e2e);
+  await openMenuAndGo(page, 'Invoices');
+  await page.getByText('Harbor Street Deli').waitFor();
+  const banner = page.getByText(
+    "Offline. Showing your last saved copy. Expenses can still be added; other changes can't be saved yet.",
+  );
+
+  await page.context().setOffline(true);
+  await openMenuAndGo(page, 'Expenses');
+  await openMenuAndGo(page, 'Invoices');
+  await banner.waitFor();
+  // The stored copy stands in for the list.
+  assert.ok(await page.getByText('Harbor Street Deli').filter(visible).isVisible());
+  await screenshot(page, 'offline-banner');
+
+  await page.context().setOffline(false);
+  await openMenuAndGo(page, 'Expenses');
+  await openMenuAndGo(page, 'Invoices');
+  await banner.waitFor({ state: 'detached' });
+});

@@ -1,0 +1,14 @@
+import type { Page } from 'playwright-core';
+
+import type { E2E } from './app';
+import { signIn, waitForHeading } from './signin';
+
+/** Signs the demo owner in and clears the two-factor set-up prompt, ending on Home. */
+export async function openAsOwner(e2e: E2E, at = '/'): Promise<Page> {
+  const { page } = await e2e.open(at);
+  await signIn(page, 'owner@acme.test');
+  await waitForHeading(page, 'Dashboard');
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await page.getByText('Protect your account').waitFor({ state: 'hidden' });
+  return page;
+}
