@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AcceptInviteScreen } from '../screens/account/AcceptInviteScreen';
+import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
 import { ForgotScreen } from '../screens/account/ForgotScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { MfaScreen } from '../screens/account/MfaScreen';
-import * as account from '../screens/account/placeholders';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import * as business from '../screens/business/placeholders';
 import { InvoicesScreen } from '../screens/money/InvoicesScreen';
 import { NewInvoiceScreen } from '../screens/money/NewInvoiceScreen';
@@ -41,8 +43,8 @@ export const AUTH_ROUTES: readonly Registration[] = [
   { name: 'Register', component: RegisterScreen, title: 'Create account' },
   { name: 'Mfa', component: MfaScreen, title: 'Verify' },
   { name: 'Forgot', component: ForgotScreen, title: 'Reset password' },
-  { name: 'ResetPassword', component: account.ResetPasswordScreen, title: 'New password' },
-  { name: 'AcceptInvite', component: account.AcceptInviteScreen, title: 'Join a team' },
+  { name: 'ResetPassword', component: ResetPasswordScreen, title: 'New password' },
+  { name: 'AcceptInvite', component: AcceptInviteScreen, title: 'Join a team' },
 ];
 
 // `Invoices` is drawn by the navigators with the nested stack; its entry here keeps the order.
@@ -96,9 +98,9 @@ export const APP_ROUTES: readonly (Registration | { name: typeof INVOICES_ROUTE;
   { name: 'Operator', component: business.OperatorScreen, title: 'Business OS console' },
   { name: 'HowItWorks', component: settings.HowItWorksScreen, title: 'How Vesparo works' },
   { name: 'FeaturesGuide', component: settings.FeaturesGuideScreen, title: 'What Vesparo does' },
-  { name: 'DeleteAccount', component: account.DeleteAccountScreen, title: 'Delete my account' },
-  { name: 'ResetPassword', component: account.ResetPasswordScreen, title: 'New password' },
-  { name: 'AcceptInvite', component: account.AcceptInviteScreen, title: 'Join a team' },
+  { name: 'DeleteAccount', component: DeleteAccountScreen, title: 'Delete my account' },
+  { name: 'ResetPassword', component: ResetPasswordScreen, title: 'New password' },
+  { name: 'AcceptInvite', component: AcceptInviteScreen, title: 'Join a team' },
 ];
 
 export const INVOICES_ROUTES: readonly Registration[] = [

@@ -1,0 +1,136 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { api, API_BASE_URL } from '../../core/api';
+import { showAlert } from '../../core/platform/alert';
+import { openInBrowser } from '../../core/platform/browser';
+import { useAuth } from '../../core/session/useAuth';
+import type { User } from '../../core/types';
+import { Banner, Button, Card, Field, makeUseStyles, type } from '../../ui';
+import { FormPage, useAccountPageStyles } from './login/FormPage';
+import { failureText } from './login/params';
+
+export const PRIVACY_PAGE = `${API_BASE_URL}/privacy.html`;
+
+/** What the person types to confirm: platform staff name their own address. */
+export function confirmationPhrase(user: Pick<User, 'email' | 'is_platform_admin' | 'is_platform_support'> | null): string {
+  if (user && (user.is_platform_admin || user.is_platform_support)) return `DELETE PLATFORM ADMIN ${user.email}`;
+  return 'DELETE MY ACCOUNT';
+}
+
+const useStyles = makeUseStyles((t) => ({
+  card: { marginBottom: 20 },
+  cardHeading: { ...type.heading, color: t.text, marginBottom: 6 },
+  cardText: { ...type.body, color: t.textDim },
+  exportButton: { marginTop: 14 },
+}));
+
+type Props = { navigation: { navigate: (route: 'ExportData') => void } };
+
+/** Deletes the signed-in person's own account after their password, a typed phrase and a last question. */
+export function DeleteAccountScreen({ navigation }: Props) {
+  const [, s] = useStyles();
+  const [, page] = useAccountPageStyles();
+  const auth = useAuth();
+  const user = auth?.user ?? null;
+  const owner = user?.role === 'owner';
+  const phrase = confirmationPhrase(user);
+  const [password, setPassword] = useState('');
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  async function deleteNow() {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await api('POST', '/api/auth/delete-account', { password, confirmation: typed.trim() });
+    } catch (failure) {
+      setError(failureText(failure));
+      busyRef.current = false;
+      setBusy(false);
+      return;
+    }
+    showAlert('Account deleted', 'Your account has been deleted. Thank you for using Vesparo.');
+    // Signed out at once: nothing of the deleted account stays on the phone behind the alert.
+    await auth?.logout();
+    busyRef.current = false;
+    setBusy(false);
+  }
+
+  function ask() {
+    if (busyRef.current) return;
+    setError('');
+    if (password === '') {
+      setError('Enter your current password.');
+      return;
+    }
+    if (typed.trim() !== phrase) {
+      setError(`Type exactly: ${phrase}`);
+      return;
+    }
+    showAlert(
+      'Delete your account?',
+      owner
+        ? "This permanently deletes your account and your business's books. It cannot be undone."
+        : 'This permanently deletes your login. It cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteNow() },
+      ],
+    );
+  }
+
+  return (
+    <FormPage>
+      <Card style={s.card}>
+        <Text style={s.cardHeading} accessibilityRole="header">
+          What gets deleted
+        </Text>
+        {owner ? (
+          <View>
+            <Text style={s.cardText}>
+              As the owner, deleting your account deletes the whole business workspace: invoices, expenses, customers,
+              receipts and reports. Export anything you want to keep first.
+            </Text>
+            <Button
+              title="Export my data first"
+              kind="ghost"
+              onPress={() => navigation.navigate('ExportData')}
+              style={s.exportButton}
+            />
+          </View>
+        ) : (
+          <Text style={s.cardText}>
+            Your login is removed and you lose access to this business. Records you created stay with the business,
+            which keeps its own books.
+          </Text>
+        )}
+      </Card>
+      {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
+      <Field
+        label="Current password"
+        accessibilityLabel="Current password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        placeholder="Your current password"
+      />
+      <Field
+        label={`Type ${phrase} to confirm`}
+        accessibilityLabel={`Type ${phrase} to confirm`}
+        value={typed}
+        onChangeText={setTyped}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        placeholder={phrase}
+      />
+      <Button title="Delete my account" kind="danger" onPress={ask} loading={busy} />
+      <Pressable accessibilityRole="link" onPress={() => void openInBrowser(PRIVACY_PAGE)} style={page.link}>
+        <Text style={page.linkPrimary}>How Vesparo handles your data</Text>
+      </Pressable>
+    </FormPage>
+  );
+}
