@@ -12,6 +12,7 @@ import {
   type Ctx,
   type Reply,
 } from './http';
+import * as account from './routes/account';
 import * as auth from './routes/auth';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
@@ -42,7 +43,7 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
 /** Each area adds its routes here, one `register(router, store)` per area. */
-const AREAS = [publicArea, auth, me, expenses, invoices, receipts, push, verify];
+const AREAS = [publicArea, auth, account, me, expenses, invoices, receipts, push, verify];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -132,6 +133,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const devRoutes = new Router();
   dev.register(devRoutes, store, controls);
   verify.registerControls(devRoutes, store);
+  account.registerControls(devRoutes, store);
 
   // Delays still waiting when the server closes, so close() need not wait them out.
   const waits = new Set<() => void>();

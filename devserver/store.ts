@@ -91,6 +91,10 @@ export type CaptchaChallenge = { answer: string; expires_at: number };
 export type PushRegistration = { user_id: Id; platform: string; registered_at: string };
 /** A one-time e-mail confirmation token, as the confirmation e-mail would carry it. */
 export type VerifyToken = { user_id: Id; expires_at: number };
+/** A one-time password-reset token, as the reset e-mail would carry it. */
+export type ResetToken = { user_id: Id; expires_at: number };
+/** An invitation to join a business, redeemed once for the invited address. */
+export type Invitation = { business_id: Id; email: string; role: Role; expires_at: number };
 
 export type Data = {
   nextId: number;
@@ -108,6 +112,9 @@ export type Data = {
   captchas: Map<string, CaptchaChallenge>;
   pushTokens: Map<string, PushRegistration>;
   verifyTokens: Map<string, VerifyToken>;
+  resetTokens: Map<string, ResetToken>;
+  /** Keyed by the token the invitation e-mail carries. */
+  invitations: Map<string, Invitation>;
   /** Failed sign-ins keyed by "email:<address>" and "client:<address>"; any entry demands a captcha. */
   signInFailures: Map<string, number>;
 };
@@ -153,6 +160,8 @@ export function emptyData(): Data {
     captchas: new Map(),
     pushTokens: new Map(),
     verifyTokens: new Map(),
+    resetTokens: new Map(),
+    invitations: new Map(),
     signInFailures: new Map(),
   };
 }
