@@ -8,6 +8,7 @@ import { MfaScreen } from '../screens/account/MfaScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import * as business from '../screens/business/placeholders';
+import { ExpensesScreen } from '../screens/money/ExpensesScreen';
 import { InvoicesScreen } from '../screens/money/InvoicesScreen';
 import { NewInvoiceScreen } from '../screens/money/NewInvoiceScreen';
 import * as money from '../screens/money/placeholders';
@@ -65,7 +66,7 @@ export const APP_ROUTES: readonly (Registration | { name: typeof INVOICES_ROUTE;
   { name: 'Contacts', component: business.ContactsScreen, title: 'Contacts' },
   { name: 'Stores', component: money.StoresScreen, title: 'Online shops & POS' },
   { name: 'Feedback', component: money.FeedbackScreen, title: 'Customer feedback' },
-  { name: 'Expenses', component: money.ExpensesScreen },
+  { name: 'Expenses', component: ExpensesScreen },
   { name: 'Receipts', component: money.ReceiptCaptureScreen, title: 'Receipt capture' },
   { name: 'Bills', component: money.BillsScreen },
   { name: 'Accounts', component: money.BankingScreen, title: 'Linked accounts' },

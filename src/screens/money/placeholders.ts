@@ -8,7 +8,6 @@ export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScree
 export const CollectionsScreen = placeholderScreen('Collections', 'CollectionsScreen');
 export const StoresScreen = placeholderScreen('Online shops & POS', 'StoresScreen');
 export const FeedbackScreen = placeholderScreen('Customer feedback', 'FeedbackScreen');
-export const ExpensesScreen = placeholderScreen('Expenses', 'ExpensesScreen');
 export const ReceiptCaptureScreen = placeholderScreen('Receipt capture', 'ReceiptCaptureScreen');
 export const BillsScreen = placeholderScreen('Bills', 'BillsScreen');
 export const BankingScreen = placeholderScreen('Linked accounts', 'BankingScreen');

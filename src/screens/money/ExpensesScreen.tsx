@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+
+import { discard, retry, subscribeOutbox, type OutboxEntry } from '../../core/outbox';
+import { showAlert } from '../../core/platform/alert';
+import { makeUseStyles } from '../../ui';
+import { DataList, useScreenData } from '../../ui/dataScreen';
+import { money } from '../../ui/format';
+import { AddButton } from '../../ui/kit';
+import { deleteExpense, EXPENSES_PATH, listExpenses, type ExpenseRecord } from './expenses/api';
+import { ExpenseModal } from './expenses/ExpenseModal';
+import { ExpenseRow, WaitingRow } from './expenses/ExpenseRow';
+
+const useStyles = makeUseStyles(() => ({
+  waiting: { paddingHorizontal: 16, paddingTop: 16 },
+}));
+
+const keyOf = (expense: ExpenseRecord) => String(expense.id);
+
+async function loadExpenses(): Promise<ExpenseRecord[]> {
+  const list = await listExpenses();
+  return Array.isArray(list) ? list : [];
+}
+
+/** What the business spent, with the expenses saved on this phone that still wait to be sent. */
+export function ExpensesScreen() {
+  const [, s] = useStyles();
+  const screen = useScreenData(loadExpenses);
+  const { reload, showError } = screen;
+  const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<ExpenseRecord | null>(null);
+  const [waiting, setWaiting] = useState<OutboxEntry[]>([]);
+
+  useEffect(() => {
+    // Fewer waiting than before: one was sent (or discarded), so the list may have changed.
+    let count = 0;
+    return subscribeOutbox((entries) => {
+      const mine = entries.filter((entry) => entry.path === EXPENSES_PATH);
+      setWaiting(mine);
+      if (mine.length < count) void reload();
+      count = mine.length;
+    });
+  }, [reload]);
+
+  const openNew = useCallback(() => setAdding(true), []);
+  const openEdit = useCallback((expense: ExpenseRecord) => setEditing(expense), []);
+  const closeNew = useCallback(() => setAdding(false), []);
+  const closeEdit = useCallback(() => setEditing(null), []);
+
+  const savedNew = useCallback(() => {
+    setAdding(false);
+    void reload();
+  }, [reload]);
+  const savedEdit = useCallback(() => {
+    setEditing(null);
+    void reload();
+  }, [reload]);
+
+  const confirmDelete = useCallback(
+    (expense: ExpenseRecord) => {
+      showAlert('Delete expense?', `${expense.merchant ?? ''} · ${money(expense.amount)}`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            deleteExpense(expense.id).then(() => {
+              setEditing(null);
+              void reload();
+            }, showError);
+          },
+        },
+      ]);
+    },
+    [reload, showError],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ExpenseRecord>>(
+    ({ item }) => <ExpenseRow expense={item} onEdit={openEdit} onDelete={confirmDelete} />,
+    [openEdit, confirmDelete],
+  );
+
+  const header =
+    waiting.length > 0 ? (
+      <View style={s.waiting}>
+        {waiting.map((entry) => (
+          <WaitingRow
+            key={entry.id}
+            entry={entry}
+            onRetry={(e) => void retry(e.id)}
+            onDiscard={(e) => void discard(e.id)}
+          />
+        ))}
+      </View>
+    ) : null;
+
+  return (
+    <DataList
+      screen={screen}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      skeletonRows={6}
+      header={header}
+      empty={{
+        icon: 'card-outline',
+        title: 'No expenses yet',
+        text: 'Log what the business spends and it counts against your profit straight away.',
+        actionLabel: 'Add your first expense',
+        onAction: openNew,
+      }}
+    >
+      <AddButton title="Add expense" onPress={openNew} />
+      <ExpenseModal visible={adding} onClose={closeNew} onSaved={savedNew} />
+      <ExpenseModal
+        visible={editing !== null}
+        expense={editing}
+        onClose={closeEdit}
+        onSaved={savedEdit}
+        onDelete={confirmDelete}
+      />
+    </DataList>
+  );
+}

@@ -1,0 +1,309 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { showAlert } from '../../../core/platform/alert';
+import { pickDocument } from '../../../core/platform/documentPicker';
+import type { UploadFile } from '../../../core/upload';
+import { makeUseStyles } from '../../../ui';
+import { useSheetStyles } from '../../../ui/addSheet/styles';
+import { messageOf } from '../../../ui/dataScreen';
+import { Banner, Button, Field } from '../../../ui/kit';
+import { localDate } from '../../../ui/localDate';
+import {
+  attachReceipt,
+  createExpense,
+  createOrQueueExpense,
+  EXPENSE_CATEGORIES,
+  isQueued,
+  RECEIPT_TYPES,
+  suggestCategory,
+  updateExpense,
+  type ExpenseId,
+  type ExpenseRecord,
+} from './api';
+import {
+  BLANK_FORM,
+  createBody,
+  expenseLabel,
+  formFrom,
+  formProblem,
+  SAVED_OFFLINE_TEXT,
+  SAVED_OFFLINE_TITLE,
+  updateBody,
+  withLineText,
+  type ExpenseForm,
+} from './expenseForm';
+
+const useStyles = makeUseStyles((t) => ({
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  categories: { gap: 8, paddingBottom: 2 },
+  removeReceipt: { alignSelf: 'center', paddingVertical: 10 },
+  removeReceiptLabel: { fontSize: 13.5, fontWeight: '700', color: t.danger },
+  save: { marginTop: 14 },
+}));
+
+type ExpenseModalProps = {
+  visible: boolean;
+  /** The expense to edit; none for a new one. */
+  expense?: ExpenseRecord | null;
+  /** "Cancel" and the phone's back action. */
+  onClose: () => void;
+  /** The save went through (or waits on the phone): the screen closes the sheet and loads again. */
+  onSaved: () => void;
+  /** The edit sheet's "Delete this expense"; the screen asks first. */
+  onDelete?: (expense: ExpenseRecord) => void;
+};
+
+/** The sheet that adds an expense, or edits one, with an optional receipt file. */
+export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: ExpenseModalProps) {
+  const [, sheet] = useSheetStyles();
+  const [, s] = useStyles();
+  // The record this opening edits; a reload of the list behind the sheet leaves it alone.
+  const [record, setRecord] = useState<ExpenseRecord | null>(null);
+  const [form, setForm] = useState<ExpenseForm>(BLANK_FORM);
+  const [file, setFile] = useState<UploadFile | null>(null);
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [suggesting, setSuggesting] = useState(false);
+
+  // Counts the openings, so a save that ends after the sheet was opened again leaves that opening be.
+  const opening = useRef(0);
+  // Moves at every opening, closing and save: a category suggestion from before is dropped.
+  const suggestionWindow = useRef(0);
+  const lastSuggestion = useRef(0);
+  const savingNow = useRef(false);
+  // A new expense the server already created in this opening, whose receipt did not go up.
+  const createdId = useRef<ExpenseId | null>(null);
+
+  // Each opening, and each new expense shown while open, starts from that expense's own texts.
+  const target = expense ?? null;
+  const [shown, setShown] = useState({ visible: false, expense: null as ExpenseRecord | null });
+  if (shown.visible !== visible || shown.expense !== target) {
+    setShown({ visible, expense: target });
+    if (visible) {
+      setRecord(target);
+      setForm(formFrom(target));
+      setFile(null);
+      setError('');
+      setSuggesting(false);
+    }
+  }
+  useLayoutEffect(() => {
+    suggestionWindow.current += 1;
+    if (!visible) return;
+    opening.current += 1;
+    lastSuggestion.current += 1;
+    createdId.current = null;
+  }, [visible, target]);
+
+  const editing = record !== null;
+  const set = (name: 'merchant' | 'amount' | 'spent_on') => (text: string) =>
+    setForm((now) => ({ ...now, [name]: text }));
+  const setLine = (name: 'quantity' | 'unit_price') => (text: string) =>
+    setForm((now) => withLineText(now, name, text));
+
+  async function suggest() {
+    if (editing) return;
+    const merchant = form.merchant.trim();
+    if (!merchant) return;
+    const window = suggestionWindow.current;
+    const mine = ++lastSuggestion.current;
+    setSuggesting(true);
+    try {
+      const answer = await suggestCategory(merchant);
+      const category = typeof answer?.category === 'string' ? answer.category : '';
+      if (category.trim() !== '' && window === suggestionWindow.current) {
+        // Only for the merchant it was asked about.
+        setForm((now) => (now.merchant.trim() === merchant ? { ...now, category } : now));
+      }
+    } catch {
+      // A suggestion is a nicety; without one the chosen category stands.
+    } finally {
+      if (mine === lastSuggestion.current) setSuggesting(false);
+    }
+  }
+
+  async function chooseReceipt() {
+    const thisOpening = opening.current;
+    try {
+      const picked = await pickDocument(RECEIPT_TYPES);
+      if (!picked || thisOpening !== opening.current) return;
+      setFile({ uri: picked.uri, name: picked.name || 'receipt', type: picked.type || 'application/octet-stream' });
+    } catch (failure) {
+      if (thisOpening === opening.current) setError(messageOf(failure));
+    }
+  }
+
+  async function save() {
+    if (savingNow.current) return;
+    setError('');
+    const problem = formProblem(form, editing);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    const thisOpening = opening.current;
+    const current = () => thisOpening === opening.current;
+    suggestionWindow.current += 1;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      let id: ExpenseId | null = null;
+      if (record) {
+        await updateExpense(record.id, updateBody(record, form));
+        id = record.id;
+      } else if (createdId.current !== null) {
+        // Created already; only its receipt is still to go up, so it is not created twice.
+        id = createdId.current;
+      } else if (file) {
+        const created = await createExpense(createBody(form));
+        id = created?.id ?? null;
+        if (id !== null && current()) createdId.current = id;
+      } else {
+        const answer = await createOrQueueExpense({ ...createBody(form), spent_on: localDate() }, expenseLabel(form));
+        if (isQueued(answer)) {
+          showAlert(SAVED_OFFLINE_TITLE, SAVED_OFFLINE_TEXT);
+          if (current()) {
+            setForm(BLANK_FORM);
+            onSaved();
+          }
+          return;
+        }
+      }
+      if (file && id !== null) await attachReceipt(id, file);
+      if (current()) {
+        createdId.current = null;
+        setForm(BLANK_FORM);
+        setFile(null);
+        onSaved();
+      }
+    } catch (failure) {
+      if (current()) setError(messageOf(failure));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={sheet.backdrop}>
+        <View style={sheet.panel}>
+          <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
+            <Text style={sheet.title} accessibilityRole="header">
+              {editing ? 'Edit expense' : 'Add expense'}
+            </Text>
+            {error ? <Banner tone="danger" text={error} style={sheet.group} /> : null}
+            <Field
+              label="Merchant"
+              accessibilityLabel="Merchant"
+              value={form.merchant}
+              onChangeText={set('merchant')}
+              onBlur={() => void suggest()}
+              placeholder="e.g. Meta Ads"
+            />
+            <View style={s.pair}>
+              <View style={s.half}>
+                <Field
+                  label="Quantity"
+                  accessibilityLabel="Quantity"
+                  value={form.quantity}
+                  onChangeText={setLine('quantity')}
+                  keyboardType="decimal-pad"
+                  placeholder="e.g. 3"
+                />
+              </View>
+              <View style={s.half}>
+                <Field
+                  label="Unit price"
+                  accessibilityLabel="Unit price"
+                  value={form.unit_price}
+                  onChangeText={setLine('unit_price')}
+                  keyboardType="decimal-pad"
+                  placeholder="per item"
+                />
+              </View>
+            </View>
+            <Field
+              label="Amount"
+              accessibilityLabel="Amount"
+              value={form.amount}
+              onChangeText={set('amount')}
+              keyboardType="decimal-pad"
+              placeholder="24.90 (or qty × unit price)"
+            />
+            {editing ? (
+              <Field
+                label="Date"
+                accessibilityLabel="Date"
+                value={form.spent_on}
+                onChangeText={set('spent_on')}
+                autoCapitalize="none"
+                placeholder="2026-09-05"
+              />
+            ) : null}
+            <View style={sheet.group}>
+              <Text style={sheet.groupLabel}>{suggesting ? 'Category · suggesting…' : 'Category'}</Text>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={s.categories}
+                accessibilityRole="radiogroup"
+              >
+                {EXPENSE_CATEGORIES.map((category) => {
+                  const chosen = category === form.category;
+                  return (
+                    <Pressable
+                      key={category}
+                      accessibilityRole="radio"
+                      accessibilityLabel={category}
+                      accessibilityState={{ checked: chosen }}
+                      onPress={() => setForm((now) => ({ ...now, category }))}
+                      style={[sheet.chip, chosen && sheet.chipChosen]}
+                    >
+                      <Text style={[sheet.chipLabel, chosen && sheet.chipLabelChosen]}>{category}</Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </View>
+            <Button
+              kind="ghost"
+              title={file ? `Receipt: ${file.name}` : 'Attach receipt image or PDF'}
+              onPress={() => void chooseReceipt()}
+            />
+            {file ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove receipt"
+                onPress={() => setFile(null)}
+                style={s.removeReceipt}
+              >
+                <Text style={s.removeReceiptLabel}>Remove receipt</Text>
+              </Pressable>
+            ) : null}
+            <Button
+              title={editing ? 'Save changes' : 'Save expense'}
+              onPress={() => void save()}
+              loading={saving}
+              style={s.save}
+            />
+            <Button title="Cancel" kind="ghost" onPress={onClose} style={sheet.spaced} />
+            {editing && onDelete ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete this expense"
+                onPress={() => record && onDelete(record)}
+                style={sheet.destructive}
+              >
+                <Text style={sheet.destructiveLabel}>Delete this expense</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
