@@ -25,6 +25,7 @@ test('an invoice with two lines is created, listed with its total, marked paid a
   await page.getByRole('button', { name: '＋ New invoice' }).click();
   await waitForHeading(page, 'New invoice');
   await page.getByPlaceholder('Client or company name').fill('Blue Door Bakery');
+  await page.getByText('＋ Add line item').click();
   await page.getByLabel('Quantity, line 1').fill('2');
   await page.getByLabel('Description, line 1').fill('Sourdough loaves');
   await page.getByLabel('Price, line 1').fill('6.50');
@@ -41,9 +42,10 @@ test('an invoice with two lines is created, listed with its total, marked paid a
   const row = page
     .locator('div')
     .filter({ hasText: 'INV-0007' })
+    .filter({ hasText: '$18.00' })
     .filter({ has: page.getByRole('button', { name: 'Mark paid' }) })
     .last();
-  assert.ok(await row.getByText('$18.00').isVisible());
+  await row.waitFor();
   await screenshot(page, 'invoices');
 
   await row.getByRole('button', { name: 'Mark paid' }).click();
