@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { DrawerProvider, navigationRef, useDrawer } from '../core/navigation';
 import { AuthContext, type AuthContextValue } from '../core/session';
@@ -75,6 +75,23 @@ test('"Sign out" closes the drawer and signs out without waiting', async () => {
   fireEvent.press(screen.getByText('Sign out'));
   expect(auth.logout).toHaveBeenCalledTimes(1);
   expect(seen.drawer?.open).toBe(false);
+});
+
+test('the system back action closes an open drawer and is used up', async () => {
+  const handlers: (() => boolean)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler as () => boolean);
+    return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+  });
+  await draw(fakeAuth());
+  expect(seen.drawer?.open).toBe(true);
+  let used = false;
+  await act(async () => {
+    used = handlers[handlers.length - 1]();
+  });
+  expect(used).toBe(true);
+  expect(seen.drawer?.open).toBe(false);
+  expect(handlers).toHaveLength(0);
 });
 
 test('while closed the layer lets every touch through', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateIfReady, useDrawer } from '../core/navigation';
 import { Ionicons } from '../core/platform/icons';
@@ -71,6 +71,17 @@ export function LeftDrawer() {
       Animated.timing(fade, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: true }),
     ]).start();
   }, [open, offset, fade]);
+
+  // The system back action closes an open drawer before it does anything else.
+  const closeDrawer = drawer?.closeDrawer;
+  useEffect(() => {
+    if (!open || !closeDrawer) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, closeDrawer]);
 
   if (!drawer || !auth?.user) return null;
   const { user } = auth;

@@ -1,3 +1,5 @@
+import { Modal } from 'react-native';
+
 import { navigationRef } from '../core/navigation';
 import { AuthContext } from '../core/session';
 import type { MfaPromptRecord } from '../core/types';
@@ -48,18 +50,36 @@ test('a required prompt says so and can still be closed', async () => {
   expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
 });
 
-test('set-up dismisses and moves to Settings once, without a readiness test', async () => {
+test('set-up dismisses and moves to Settings once', async () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
-  const ready = jest.spyOn(navigationRef, 'isReady');
   const auth = await draw(prompt);
   fireEvent.press(screen.getByText('Turn it on'));
   expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledTimes(1);
-  expect(navigate).toHaveBeenCalledWith('Settings');
-  expect(ready).not.toHaveBeenCalled();
+  expect(navigate).toHaveBeenCalledWith('Settings', undefined);
+});
+
+test('while navigation is not ready the move is dropped without a word', async () => {
+  const navigate = jest.spyOn(navigationRef, 'navigate');
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const auth = await draw(prompt);
+  fireEvent.press(screen.getByText('Turn it on'));
+  expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(logged).not.toHaveBeenCalled();
+});
+
+test('the back key only dismisses', async () => {
+  const navigate = jest.spyOn(navigationRef, 'navigate');
+  const auth = await draw(prompt);
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(auth.dismissMfaPrompt).toHaveBeenCalledTimes(1);
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 test('a failed move to Settings is swallowed', async () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {
     throw new Error('not ready');
   });

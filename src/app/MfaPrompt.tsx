@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigationRef } from '../core/navigation';
+import { navigateIfReady } from '../core/navigation';
 import { useAuth } from '../core/session';
 import { useLockCover } from '../screens/account/lock/lockState';
 import { Button, makeUseStyles, radius, type Palette } from '../ui';
@@ -47,9 +47,9 @@ export function MfaPrompt() {
 
   const setUp = () => {
     auth.dismissMfaPrompt();
-    // One try, straight through the container; if it fails the person stays where they are.
+    // One try; when navigation is not ready, or the move fails, the person stays where they are.
     try {
-      navigationRef.navigate('Settings');
+      navigateIfReady('Settings');
     } catch {
       // ignored
     }

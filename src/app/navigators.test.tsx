@@ -119,6 +119,44 @@ test('signing out from the drawer shows Login without a header, and signing in a
   expect(headers()).toContain('Dashboard');
 });
 
+test.each(['NewInvoice', 'InvoicesList'])('a move to %s reaches it before the invoices stack was ever shown', async (name) => {
+  serveSignedIn();
+  await start();
+  await waitFor(() => expect(headers()).toContain('Dashboard'));
+  await go(name);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+});
+
+test('a route whose drawer item is hidden still opens by name', async () => {
+  serveSignedIn();
+  stub.restore();
+  stub = stubFetch(
+    routes({
+      'GET /api/auth/me': { body: me },
+      'GET /api/me/preferences': { body: { read_only_default: false, hidden_modules: ['payroll'] } },
+      'GET /api/features': { body: { disabled_modules: ['taxes'], messaging_enabled: false } },
+      'GET /api/auth/mfa/prompt': { body: { show: false } },
+    }),
+  );
+  await start();
+  await waitFor(() => expect(headers()).toContain('Dashboard'));
+  await waitFor(() => expect(screen.queryByLabelText('Payroll')).toBeNull());
+  await go('Payroll');
+  await waitFor(() => expect(headers()).toContain('Payroll'));
+  await go('Taxes');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Taxes'));
+});
+
+test('a move to Login from further up the sign-in stack returns to the Login already there', async () => {
+  stub = stubFetch(routes({}));
+  await start();
+  await go('Register');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Register'));
+  await act(() => (navigationRef.navigate as (name: string, params: object) => void)('Login', { notice: 'Your account is ready.' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+});
+
 test('a new-password screen signed out has no menu button', async () => {
   stub = stubFetch(routes({}));
   await start();

@@ -10,7 +10,7 @@ import { Loader, ThemeToggle, useTheme, type Palette } from '../ui';
 import { guarded } from './guard';
 import { LeftDrawer } from './LeftDrawer';
 import { MfaPrompt } from './MfaPrompt';
-import { APP_ROUTES, AUTH_ROUTES, boundaryName, INVOICES_ROUTES, type Registration } from './routes';
+import { APP_ROUTES, AUTH_ROUTES, boundaryName, INVOICES_ROUTE, INVOICES_ROUTES, type Registration } from './routes';
 
 // One stack kind and one container kind for the whole app.
 const Stack = createNativeStackNavigator();
@@ -118,7 +118,11 @@ function stackScreens(routes: readonly Registration[]) {
 
 export function AuthStack() {
   const sets = optionSets(useTheme());
-  return <Stack.Navigator screenOptions={sets.base}>{stackScreens(AUTH_ROUTES)}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={sets.base} UNSTABLE_router={backToLogin}>
+      {stackScreens(AUTH_ROUTES)}
+    </Stack.Navigator>
+  );
 }
 
 export function InvoicesStack() {
@@ -128,10 +132,43 @@ export function InvoicesStack() {
 
 const HIDDEN_HEADER = { headerShown: false };
 
+const INVOICE_SCREENS = new Set(INVOICES_ROUTES.map((reg) => reg.name));
+
+type NavigateLike = { type: string; payload?: { name?: string; params?: object; pop?: boolean } };
+
+// A move to a screen of the invoices stack, from anywhere and also before that stack was ever
+// shown, goes through its tab. Done in the router, so screens, links, taps and the drawer all get it.
+function routeIntoInvoices<R extends { getStateForAction: (...args: never[]) => unknown }>(original: R): Partial<R> {
+  const getStateForAction = original.getStateForAction as (state: unknown, action: NavigateLike, options: unknown) => unknown;
+  return {
+    getStateForAction: ((state: unknown, action: NavigateLike, options: unknown) => {
+      const name = action.payload?.name;
+      if (action.type === 'NAVIGATE' && name && INVOICE_SCREENS.has(name)) {
+        const params = { screen: name, params: action.payload?.params };
+        return getStateForAction(state, { ...action, payload: { name: INVOICES_ROUTE, params } }, options);
+      }
+      return getStateForAction(state, action, options);
+    }) as unknown as R['getStateForAction'],
+  } as Partial<R>;
+}
+
+// A move to Login from inside the sign-in stack returns to the Login already there.
+function backToLogin<R extends { getStateForAction: (...args: never[]) => unknown }>(original: R): Partial<R> {
+  const getStateForAction = original.getStateForAction as (state: unknown, action: NavigateLike, options: unknown) => unknown;
+  return {
+    getStateForAction: ((state: unknown, action: NavigateLike, options: unknown) => {
+      if (action.type === 'NAVIGATE' && action.payload?.name === 'Login') {
+        return getStateForAction(state, { ...action, payload: { ...action.payload, pop: true } }, options);
+      }
+      return getStateForAction(state, action, options);
+    }) as unknown as R['getStateForAction'],
+  } as Partial<R>;
+}
+
 export function AppTabs() {
   const sets = optionSets(useTheme());
   return (
-    <Tabs.Navigator screenOptions={sets.tabsSignedIn} tabBar={noTabBar}>
+    <Tabs.Navigator screenOptions={sets.tabsSignedIn} tabBar={noTabBar} UNSTABLE_router={routeIntoInvoices}>
       {APP_ROUTES.map((reg) =>
         'nested' in reg ? (
           <Tabs.Screen key={reg.name} name={reg.name} component={InvoicesStack} options={HIDDEN_HEADER} />
