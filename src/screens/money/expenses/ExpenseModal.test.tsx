@@ -292,6 +292,26 @@ describe('the category suggestion', () => {
     expect(screen.getByText('Category')).toBeTruthy();
   });
 
+  test('a suggested category outside the list fills no chip and is saved as it came', async () => {
+    const answers = suggestions();
+    stub.restore();
+    stub = stubFetch(
+      routes({
+        'POST /api/ai/categorize': () => new Promise<StubAnswer>((resolve) => answers.push(resolve)),
+        'POST /api/expenses': { status: 201, body: { id: 3 } },
+      }),
+    );
+    await render(sheet());
+    type('Merchant', 'Billboard Co');
+    type('Amount', '300');
+    fireEvent(screen.getByLabelText('Merchant'), 'blur');
+    await act(async () => answers[0]({ body: { category: 'Outdoor advertising' } }));
+    expect(screen.getAllByRole('radio').filter((chip) => chip.props.accessibilityState.checked)).toEqual([]);
+    await press('Save expense');
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(stub.calls.at(-1)?.body).toMatchObject({ merchant: 'Billboard Co', category: 'Outdoor advertising' });
+  });
+
   test.each<[string, StubAnswer]>([
     ['no category', { body: {} }],
     ['an empty category', { body: { category: '' } }],

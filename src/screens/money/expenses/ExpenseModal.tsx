@@ -13,7 +13,6 @@ import {
   attachReceipt,
   createExpense,
   createOrQueueExpense,
-  EXPENSE_CATEGORIES,
   isQueued,
   RECEIPT_TYPES,
   suggestCategory,
@@ -21,6 +20,7 @@ import {
   type ExpenseId,
   type ExpenseRecord,
 } from './api';
+import { CategoryChips } from './CategoryChips';
 import {
   BLANK_FORM,
   createBody,
@@ -37,7 +37,6 @@ import {
 const useStyles = makeUseStyles((t) => ({
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  categories: { gap: 8, paddingBottom: 2 },
   removeReceipt: { alignSelf: 'center', paddingVertical: 10 },
   removeReceiptLabel: { fontSize: 13.5, fontWeight: '700', color: t.danger },
   save: { marginTop: 14 },
@@ -243,32 +242,11 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
                 placeholder="2026-09-05"
               />
             ) : null}
-            <View style={sheet.group}>
-              <Text style={sheet.groupLabel}>{suggesting ? 'Category · suggesting…' : 'Category'}</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={s.categories}
-                accessibilityRole="radiogroup"
-              >
-                {EXPENSE_CATEGORIES.map((category) => {
-                  const chosen = category === form.category;
-                  return (
-                    <Pressable
-                      key={category}
-                      accessibilityRole="radio"
-                      accessibilityLabel={category}
-                      accessibilityState={{ checked: chosen }}
-                      onPress={() => setForm((now) => ({ ...now, category }))}
-                      style={[sheet.chip, chosen && sheet.chipChosen]}
-                    >
-                      <Text style={[sheet.chipLabel, chosen && sheet.chipLabelChosen]}>{category}</Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
+            <CategoryChips
+              chosen={form.category}
+              suggesting={suggesting}
+              onChoose={(category) => setForm((now) => ({ ...now, category }))}
+            />
             <Button
               kind="ghost"
               title={file ? `Receipt: ${file.name}` : 'Attach receipt image or PDF'}
