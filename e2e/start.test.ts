@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
-import { startE2E, type E2E } from './support/app';
+import { screenshot, startE2E, type E2E } from './support/app';
+import { openAsOwner } from './support/session';
+import { waitForHeading } from './support/signin';
 
 let e2e: E2E;
 before(async () => {
@@ -10,9 +12,32 @@ before(async () => {
 after(async () => {
   await e2e.close();
 });
+beforeEach(async () => {
+  await e2e.control('/__dev/reset');
+});
 
-test('the browser preview starts signed out on the sign-in screen', async () => {
-  const { page } = await e2e.open();
-  await page.getByText('Sign in').first().waitFor({ timeout: 15000 });
+test('the browser preview starts signed out on the sign-in screen, without console errors', async () => {
+  const { context } = await e2e.open('/__dev/echo');
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(e2e.url + '/');
+  await page.getByPlaceholder('you@example.com').waitFor({ timeout: 20000 });
   assert.equal(await page.title(), 'Login');
+  assert.deepEqual(errors, []);
+});
+
+test('a stored session shows the start-up splash until the server answers, then Home', async () => {
+  const page = await openAsOwner(e2e);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await e2e.control('/__dev/delay', { ms: 2500, path: '/api/auth/me' });
+  await page.reload();
+  await page.getByText('Bookkeeping that works everywhere').waitFor();
+  await screenshot(page, 'start-up-splash');
+  await waitForHeading(page, 'Dashboard');
+  assert.deepEqual(errors, []);
 });
