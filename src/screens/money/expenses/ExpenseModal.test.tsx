@@ -6,7 +6,7 @@ import { kvGet } from '../../../core/platform/keyValue';
 import { saveTokens } from '../../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from '../../../test/fetchStub';
 import { act, fireEvent, render, screen, waitFor } from '../../../test/render';
-import { pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
+import { breakPicker, pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
 import { shownAlerts } from '../../../test/setup/push';
 import { resetStores } from '../../../test/storage';
 import { localDate } from '../../../ui/localDate';
@@ -240,6 +240,15 @@ describe('the receipt', () => {
     await press('Remove receipt');
     expect(screen.getByText('Attach receipt image or PDF')).toBeTruthy();
     expect(screen.queryByText('Remove receipt')).toBeNull();
+  });
+
+  test('a picker that fails says so in the sheet and chooses nothing', async () => {
+    serve({});
+    breakPicker(new Error('No app can open documents.'));
+    await render(sheet());
+    await press('Attach receipt image or PDF');
+    expect(screen.getByText('No app can open documents.')).toBeTruthy();
+    expect(screen.getByText('Attach receipt image or PDF')).toBeTruthy();
   });
 
   test('after a failed upload a second Save only uploads, never creating the expense twice', async () => {
