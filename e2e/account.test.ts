@@ -2,25 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
-import { screenshot, startE2E, type E2E } from './support/app';
+import { screenshot, browserSuite } from './support/app';
 import { signIn, visible, waitForHeading } from './support/signin';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e.close();
-});
-beforeEach(async () => {
-  await e2e.control('/__dev/reset');
-});
+const current = browserSuite({ before, after, beforeEach });
 
 async function token(route: string, body: unknown): Promise<string> {
-  return ((await e2e.control(route, body)) as { token: string }).token;
+  return ((await current().control(route, body)) as { token: string }).token;
 }
 
 test('a reset link opens the new-password screen without the link field and ends on Login', async () => {
+  const e2e = current();
   const reset = await token('/__dev/reset-token', { email: 'member@acme.test' });
   const { page } = await e2e.open(`/?reset=${encodeURIComponent(reset)}`);
   await waitForHeading(page, 'New password');
@@ -37,6 +29,7 @@ test('a reset link opens the new-password screen without the link field and ends
 });
 
 test('an invitation link creates the account, and "Sign in" works with it', async () => {
+  const e2e = current();
   const invite = await token('/__dev/invite-token', { email: 'newhire@acme.test' });
   const { page } = await e2e.open(`/?invite=${encodeURIComponent(invite)}`);
   await waitForHeading(page, 'Join a team');
@@ -53,6 +46,7 @@ test('an invitation link creates the account, and "Sign in" works with it', asyn
 });
 
 test('an account is deleted after typing the phrase, and its sign-in is refused afterwards', async () => {
+  const e2e = current();
   const { page } = await e2e.open();
   await signIn(page, 'member@acme.test');
   await waitForHeading(page, 'Dashboard');

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { screenshot, startE2E, type E2E } from './support/app';
+import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e.close();
-});
-beforeEach(async () => {
-  await e2e.control('/__dev/reset');
-});
+const current = browserSuite({ before, after, beforeEach });
 
 test('an invoice with two lines is created, listed with its total, marked paid and deleted', async () => {
+  const e2e = current();
   const page = await openAsOwner(e2e);
   await openMenuAndGo(page, 'Invoices');
   await waitForHeading(page, 'Invoices');
@@ -68,6 +60,7 @@ test('an invoice with two lines is created, listed with its total, marked paid a
 });
 
 test('without a connection the offline banner shows, and an answer takes it away', async () => {
+  const e2e = current();
   const page = await openAsOwner(e2e);
   await openMenuAndGo(page, 'Invoices');
   await page.getByText('Harbor Street Deli').waitFor();

@@ -2,21 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { DEMO_MFA_CODE } from '../devserver/seed';
-import { screenshot, startE2E, type E2E } from './support/app';
+import { screenshot, browserSuite } from './support/app';
 import { openMenuAndGo, signIn, visible, waitForHeading } from './support/signin';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e.close();
-});
-beforeEach(async () => {
-  await e2e.control('/__dev/reset');
-});
+const current = browserSuite({ before, after, beforeEach });
 
 test('the owner signs in, reaches Home, moves through the drawer and signs out', async () => {
+  const e2e = current();
   const { page } = await e2e.open();
   await page.getByPlaceholder('you@example.com').waitFor({ timeout: 20000 });
   await screenshot(page, 'sign-in');
@@ -44,6 +36,7 @@ test('the owner signs in, reaches Home, moves through the drawer and signs out',
 });
 
 test('a failed sign-in brings the captcha, and passing it signs in', async () => {
+  const e2e = current();
   const { page } = await e2e.open();
   await signIn(page, 'owner@acme.test', 'not-the-password');
   await page.getByText('Incorrect email or password.').waitFor();
@@ -62,6 +55,7 @@ test('a failed sign-in brings the captcha, and passing it signs in', async () =>
 });
 
 test('an account with a second factor signs in with its code', async () => {
+  const e2e = current();
   const { page } = await e2e.open();
   await signIn(page, 'mfa@acme.test');
   await page.getByLabel('Authentication code').filter(visible).fill(DEMO_MFA_CODE);
@@ -70,6 +64,7 @@ test('an account with a second factor signs in with its code', async () => {
 });
 
 test('a new business registers and lands signed in on Home', async () => {
+  const e2e = current();
   const { page } = await e2e.open();
   await page.getByRole('button', { name: 'Create an account' }).filter(visible).click();
   await page.getByPlaceholder('Acme Coffee Co.').fill('Blue Door Bakery');

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { screenshot, startE2E, type E2E } from './support/app';
+import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { waitForHeading } from './support/signin';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e.close();
-});
-beforeEach(async () => {
-  await e2e.control('/__dev/reset');
-});
+const current = browserSuite({ before, after, beforeEach });
 
 test('the browser preview starts signed out on the sign-in screen, without console errors', async () => {
+  const e2e = current();
   const { context } = await e2e.open('/__dev/echo');
   const page = await context.newPage();
   const errors: string[] = [];
@@ -31,6 +23,7 @@ test('the browser preview starts signed out on the sign-in screen, without conso
 });
 
 test('a stored session shows the start-up splash until the server answers, then Home', async () => {
+  const e2e = current();
   const page = await openAsOwner(e2e);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

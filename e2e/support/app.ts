@@ -87,3 +87,28 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
 }
+
+/**
+ * One dev server and browser for a test file, back to the seed before each test.
+ * Call at the top of the file; the returned getter is valid inside tests.
+ */
+export function browserSuite(hooks: {
+  before: (fn: () => Promise<void>) => void;
+  after: (fn: () => Promise<void>) => void;
+  beforeEach: (fn: () => Promise<void>) => void;
+}): () => E2E {
+  let e2e: E2E | undefined;
+  hooks.before(async () => {
+    e2e = await startE2E();
+  });
+  hooks.after(async () => {
+    await e2e?.close();
+  });
+  hooks.beforeEach(async () => {
+    await e2e?.control('/__dev/reset');
+  });
+  return () => {
+    if (!e2e) throw new Error('the browser tests have not started');
+    return e2e;
+  };
+}
