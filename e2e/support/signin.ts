@@ -19,4 +19,5 @@ export async function waitForHeading(page: Page, title: string): Promise<void> {
 export async function openMenuAndGo(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter(visible).first().click();
   await page.getByRole('button', { name: item, exact: true }).filter(visible).click();
+  await page.waitForTimeout(250); // the drawer's 220 ms slide out
 }
