@@ -5,6 +5,7 @@ import { routes, stubFetch } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';
 import App from './App';
+import { guardCache } from './guard';
 
 const mockMounts: Record<string, number> = {};
 const mounts = mockMounts;
@@ -75,11 +76,26 @@ test('a theme switch keeps the shown screen and what was typed', async () => {
   serveSignedIn();
   await start();
   fireEvent.changeText(await screen.findByPlaceholderText('Note'), 'half-written note');
+  const wrapper = guardCache.get('Dashboard')?.guarded;
   fireEvent.press(screen.getByLabelText('Switch to the light theme'));
   expect(await screen.findByLabelText('Switch to the dark theme')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Note').props.value ?? screen.getByDisplayValue('half-written note')).toBeTruthy();
+  expect(screen.getByDisplayValue('half-written note')).toBeTruthy();
+  expect(guardCache.get('Dashboard')?.guarded).toBe(wrapper);
   expect(mounts.Dashboard).toBe(1);
   expect(await AsyncStorage.getItem('vesparo.theme')).toBe('light');
+});
+
+test('a top-level screen is made the first time it opens and stays while others are shown', async () => {
+  serveSignedIn();
+  await start();
+  await screen.findByPlaceholderText('Note');
+  fireEvent.changeText(screen.getByPlaceholderText('Note'), 'kept');
+  await go('Expenses');
+  await waitFor(() => expect(headers()).toContain('Expenses'));
+  await go('Home');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  expect(mounts.Dashboard).toBe(1);
+  expect(screen.getByDisplayValue('kept')).toBeTruthy();
 });
 
 test('routes without a title show their route name; the invoices stack has its own header', async () => {
