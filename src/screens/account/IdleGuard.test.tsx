@@ -8,7 +8,7 @@ import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '../..
 import { fakeAuth, fakeUser } from '../../test/authFake';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
-import { emitAppState } from '../../test/setup/session';
+import { appStateListenerCount, emitAppState } from '../../test/setup/session';
 import { resetStores } from '../../test/storage';
 import { IdleGuard } from './IdleGuard';
 
@@ -229,6 +229,13 @@ test.each([
       expect(await kvGet('vesparo.lastActive')).toBe(String(T0 - 60 * MINUTE));
     },
   ],
+  [
+    'a start-up whose stored sign-in the server refused, then a password sign-in',
+    async () => {
+      await start({ minutes: '5', lastActive: T0 - 60 * MINUTE, restore: true, me: { status: 503, body: { detail: 'Down' } } });
+      expect(screen.getByText('Signed out')).toBeTruthy();
+    },
+  ],
 ])('%s starts a fresh clock', async (_name, before) => {
   await before();
   const signedInAt = Date.now();
@@ -314,4 +321,40 @@ test('a sign-out after expiry that fails leaves no reason behind for a later sig
   expect(warning()).toBeNull();
   await act(async () => dropper.drop());
   expect(screen.queryByText(IDLE_TEXT)).toBeNull();
+});
+
+test('the tick and the foreground listener stop when the person goes and when the guard goes away', async () => {
+  await kvSet('vesparo.idleMinutes', '5');
+  const dropper: { set: (user: AuthContextValue['user']) => void } = { set: () => {} };
+  function Session({ children }: { children: React.ReactNode }) {
+    const [user, setUser] = useState<AuthContextValue['user']>(null);
+    useEffect(() => {
+      dropper.set = setUser;
+    }, []);
+    return <AuthContext.Provider value={fakeAuth({ user })}>{children}</AuthContext.Provider>;
+  }
+  const { unmountAsync } = await render(
+    <Session>
+      <IdleGuard>
+        <Text>Books</Text>
+      </IdleGuard>
+    </Session>,
+  );
+  await pass(0);
+  const idle = { timers: jest.getTimerCount(), listeners: appStateListenerCount() };
+
+  await act(async () => dropper.set(ME));
+  await pass(0);
+  expect(jest.getTimerCount()).toBe(idle.timers + 1);
+  expect(appStateListenerCount()).toBe(idle.listeners + 1);
+
+  await act(async () => dropper.set(null));
+  await pass(0);
+  expect({ timers: jest.getTimerCount(), listeners: appStateListenerCount() }).toEqual(idle);
+
+  await act(async () => dropper.set(ME));
+  await pass(0);
+  await unmountAsync();
+  await pass(0);
+  expect({ timers: jest.getTimerCount(), listeners: appStateListenerCount() }).toEqual(idle);
 });

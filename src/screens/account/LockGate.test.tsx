@@ -208,8 +208,12 @@ test('a lock decided while the cover is up opens no second prompt', async () => 
   expect(openPrompts()).toBe(1);
 });
 
-test('the passcode screen of the gate\'s own prompt sends the app away, and that does not lock again', async () => {
+test.each([
+  ['right after a sign-in', 0],
+  ['after a sign-in that followed time in the background while signed out', 2 * 60000],
+])('the passcode screen of the gate\'s own prompt sends the app away, and that does not lock again: %s', async (_name, awayBefore) => {
   await start({ lock: true });
+  if (awayBefore) await awayFor(awayBefore);
   await signIn();
   await app('background');
   jest.setSystemTime(Date.now() + 3 * 60000);

@@ -107,8 +107,9 @@ export function LockGate({ children }: { children?: ReactNode }) {
     () =>
       onAppStateChange((state) => {
         if (state === 'background') {
-          // The passcode screen of our own prompt sends the app to the background: that is no time away.
-          if (prompting.current === null) awaySince.current = Date.now();
+          // The passcode screen of our own prompt sends the app to the background: that is no time away,
+          // and the cover is already up, so a time kept from before (left while signed out) counts for nothing.
+          awaySince.current = prompting.current === null ? Date.now() : null;
           return;
         }
         if (state !== 'active' || userRef.current === null) return;
