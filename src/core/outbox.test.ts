@@ -1,10 +1,12 @@
 import { routes, stubFetch, type StubAnswer, type StubRequest } from '../test/fetchStub';
 import { emitAppState } from '../test/setup/session';
-import { MSG_OFFLINE_WRITE } from './api';
+import * as apiModule from './api';
+import { ApiError, MSG_OFFLINE_WRITE } from './api';
 import { OUTBOX_KEY } from './cache';
 import { setOnline } from './online';
 import { discard, retry, sendOrQueue, startOutbox, subscribeOutbox, type OutboxEntry } from './outbox';
 import * as keyValue from './platform/keyValue';
+import { clearTokens, saveTokens } from './tokens';
 
 const ME = '7';
 
@@ -52,8 +54,11 @@ function start(owner = ME) {
   return stop;
 }
 
+beforeEach(() => saveTokens('acc-7', 'ref-7'));
+
 afterEach(async () => {
   jest.useRealTimers();
+  await clearTokens();
   stops.forEach((stop) => stop());
   stops = [];
   stub?.restore();
@@ -100,6 +105,14 @@ describe('sending pass', () => {
     expect(stub.calls.every((c) => c.method === 'POST' && c.path === '/api/expenses')).toBe(true);
     expect(await stored()).toEqual({ owner: ME, entries: left });
     expect(heard).toHaveBeenLastCalledWith(left);
+  });
+
+  test('a refusal without a message is kept with the standard text', async () => {
+    await seed(ME, [entry('a')]);
+    jest.spyOn(apiModule, 'api').mockRejectedValueOnce(new ApiError('', 500));
+    start();
+    await settle();
+    expect(await stored()).toEqual({ owner: ME, entries: [entry('a', 'Vesparo could not save this.')] });
   });
 
   test('retry of a failed entry clears its error and sends it at once', async () => {
@@ -343,6 +356,29 @@ describe('whose queue it is', () => {
     expect(await stored()).toEqual(next ? { owner: next, entries: [] } : { owner: ME, entries: [entry('b')] });
     expect(heard.mock.calls.flat(2)).toEqual([]);
   });
+});
+
+test('a session ending under a send keeps that write and the rest waiting, and sends nothing more', async () => {
+  await seed(ME, [entry('a'), entry('b')]);
+  stub = stubFetch(
+    routes({ 'POST /api/expenses': { status: 401, body: { detail: 'Token expired' } }, 'POST /api/auth/token/refresh': { status: 401 } }),
+  );
+  const stop = start();
+  await settle();
+
+  expect(stub.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /api/expenses', 'POST /api/auth/token/refresh']);
+  expect(await stored()).toEqual({ owner: ME, entries: [entry('a'), entry('b')] });
+
+  // The same person signs in again: both go, with the new token.
+  stop();
+  stub.restore();
+  stub = expenses();
+  await saveTokens('acc-7b', 'ref-7b');
+  start();
+  await settle();
+  expect(sent(stub)).toEqual(['a', 'b']);
+  expect(stub.calls.map((c) => c.header('Authorization'))).toEqual(['Bearer acc-7b', 'Bearer acc-7b']);
+  expect(await stored()).toEqual({ owner: ME, entries: [] });
 });
 
 test('a listener that throws does not keep others from hearing, and unreadable storage is empty', async () => {

@@ -3,6 +3,7 @@ import { OUTBOX_KEY } from './cache';
 import { subscribeOffline } from './online';
 import { onAppStateChange } from './platform/appState';
 import { kvGet, kvSet } from './platform/keyValue';
+import { hasSession } from './tokens';
 import type { HttpMethod } from './types';
 
 // Writes made without a connection wait here and go to the server later, in order.
@@ -192,16 +193,20 @@ export async function flush(): Promise<void> {
     const outcomes = new Map<string, Outcome>();
     for (const entry of entries) {
       if (entry.error !== '') continue;
-      // Never send one person's writes once their session is gone (maybe with someone else's token).
-      if (generation !== started) break;
       // An entry discarded while an earlier one was on its way is not sent.
       const current = await exclusive(() => readQueue(who));
+      // Checked right before the send: never send one person's writes once their session is gone,
+      // neither without a token nor with someone else's.
+      if (generation !== started || !hasSession()) break;
       if (!current.some((e) => e.id === entry.id && e.error === '')) continue;
       try {
         await api(entry.method, entry.path, entry.body);
         outcomes.set(entry.id, { sent: true });
       } catch (error) {
         if (error instanceof ApiError && error.offline) break;
+        // The session ended under this write (its refresh was refused): the server never judged it,
+        // so it keeps waiting for the same person to sign in again.
+        if (!hasSession()) break;
         const message = error instanceof Error ? error.message : '';
         outcomes.set(entry.id, { sent: false, error: message || MSG_NOT_SAVED });
       }

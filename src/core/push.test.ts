@@ -275,6 +275,17 @@ describe('taps', () => {
     stop();
   });
 
+  test('a second try still waiting when listening stops is dropped', async () => {
+    jest.useFakeTimers();
+    ready.mockReturnValue(false);
+    const stop = listenForTaps();
+    tapNotification({ link: 'payroll' });
+    stop();
+    ready.mockReturnValue(true);
+    jest.advanceTimersByTime(800);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('the tap that started the app is routed once, then forgotten', async () => {
     setLaunchTap({ link: 'autopilot#rec-9' });
     const stopFirst = listenForTaps();

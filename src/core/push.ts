@@ -177,26 +177,29 @@ function moveTo(route: string): boolean {
   return true;
 }
 
-function routeTap(tap: NotificationTap): void {
-  const route = routeForLink(tap.data.link);
-  if (moveTo(route)) return;
-  // Not ready yet: one more try, then the tap is dropped.
-  setTimeout(() => moveTo(route), TAP_RETRY_MS);
-}
-
 // The notification ids already routed, so the tap that started the app never opens twice when the
 // system reports it both live and as the launch tap.
 const routedIds = new Set<string>();
 
-function routeOnce(tap: NotificationTap): void {
-  if (tap.id !== '' && routedIds.has(tap.id)) return;
-  if (tap.id !== '') routedIds.add(tap.id);
-  routeTap(tap);
-}
-
 /** Routes every tap on the app's notifications, the one that started the app included. */
 export function listenForTaps(): () => void {
   let listening = true;
+  // Second tries still waiting; they go with the listener, so a signed-out app is not moved.
+  const retries = new Set<ReturnType<typeof setTimeout>>();
+
+  const routeOnce = (tap: NotificationTap) => {
+    if (tap.id !== '' && routedIds.has(tap.id)) return;
+    if (tap.id !== '') routedIds.add(tap.id);
+    const route = routeForLink(tap.data.link);
+    if (moveTo(route)) return;
+    // Not ready yet: one more try, then the tap is dropped.
+    const timer = setTimeout(() => {
+      retries.delete(timer);
+      moveTo(route);
+    }, TAP_RETRY_MS);
+    retries.add(timer);
+  };
+
   const stop = onNotificationTap((tap) => {
     if (listening) routeOnce(tap);
   });
@@ -211,5 +214,7 @@ export function listenForTaps(): () => void {
   return () => {
     listening = false;
     stop();
+    retries.forEach(clearTimeout);
+    retries.clear();
   };
 }

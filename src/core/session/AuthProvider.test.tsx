@@ -373,6 +373,46 @@ describe('signing in and out', () => {
   });
 });
 
+describe('an expense saved without a connection, across a sign-out', () => {
+  test.each([
+    { name: 'signing out, then the same person back in, sends it with their new token', end: 'logout', next: 7 },
+    { name: 'an expired session, then the same person back in, sends it with their new token', end: 'expired', next: 7 },
+    { name: 'signing out, then another person in, drops it unsent', end: 'logout', next: 8 },
+  ])('$name', async ({ end, next }) => {
+    let down = true;
+    await signedIn({
+      'POST /api/expenses': () => (down ? 'offline' : { status: 201, body: { id: 31 } }),
+      'POST /api/auth/token': (req) => {
+        const id = (req.body as { email: string }).email === 'p8@example.com' ? 8 : 7;
+        return { body: { access_token: `acc-${id}`, refresh_token: `ref-${id}`, user: person(id) } };
+      },
+      'GET /api/invoices': { status: 401 },
+      'POST /api/auth/token/refresh': { status: 401 },
+    });
+    await act(async () => {
+      await expect(outbox.sendOrQueue('POST', '/api/expenses', { merchant: 'Cafe' }, 'Cafe · $4.00')).resolves.toEqual({
+        queued: true,
+      });
+    });
+
+    if (end === 'logout') await act(() => session().logout());
+    else await act(() => api('GET', '/api/invoices').then(() => undefined, () => undefined));
+    expect(session().user).toBeNull();
+    const kept = JSON.parse((await kvGet(OUTBOX_KEY)) as string);
+    expect(kept).toMatchObject({ owner: '7', entries: [{ path: '/api/expenses', body: { merchant: 'Cafe' }, error: '' }] });
+
+    down = false;
+    await act(() => session().login(`p${next}@example.com`, 'pw').then(() => undefined));
+    await waitFor(async () =>
+      expect(JSON.parse((await kvGet(OUTBOX_KEY)) as string)).toEqual({ owner: String(next), entries: [] }),
+    );
+    const posts = stub!.calls.filter((c) => c.path === '/api/expenses');
+    // The first went out while offline; only the same person's session sends it again.
+    expect(posts.map((c) => c.header('Authorization'))).toEqual(next === 7 ? ['Bearer acc-1', 'Bearer acc-7'] : ['Bearer acc-1']);
+    expect(posts[posts.length - 1].body).toEqual({ merchant: 'Cafe' });
+  });
+});
+
 describe('account calls', () => {
   test('refreshUser takes the new record, and mfa_enabled hides a showing prompt; a failure keeps the user', async () => {
     let me: StubAnswer = { body: person(7) };
