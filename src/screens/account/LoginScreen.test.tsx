@@ -169,6 +169,27 @@ test.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
+test('no answer within the time-out shows the time-out text, keeps the fields and frees the button', async () => {
+  stub = stubFetch(routes({ 'POST /api/auth/token': 'hang' }));
+  await renderScreen(LoginScreen);
+  type('Email', 'owner@acme.test');
+  type('Password', 'pw');
+  jest.useFakeTimers();
+  try {
+    await signIn();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15000);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(screen.getByText('Vesparo took too long to answer. Your connection may be weak.')).toBeOnTheScreen();
+  expect(screen.queryByText('Verification')).toBeNull();
+  expect(screen.getByLabelText('Email').props.value).toBe('owner@acme.test');
+  expect(screen.getByLabelText('Password').props.value).toBe('pw');
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+});
+
 test('a picture that cannot load says so, sends no captcha fields, and a tap loads again', async () => {
   stub = stubFetch(
     routes({
