@@ -97,6 +97,29 @@ test('a wrong password is refused plainly, then a captcha is demanded until one 
   expect((await call('POST', '/api/auth/token', { email: 'owner@acme.test', password: DEMO_PASSWORD })).status).toBe(200);
 });
 
+test('an unanswered captcha is forgotten once its ten minutes are up, and its token is refused', async () => {
+  const stale = (await call('GET', '/api/auth/captcha')).body.token;
+  const start = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 10 * 60 * 1000);
+  try {
+    const fresh = (await call('GET', '/api/auth/captcha')).body.token;
+    expect([...server.store.data.captchas.keys()]).toEqual([fresh]);
+    await call('POST', '/api/auth/token', { email: 'owner@acme.test', password: 'not-the-password' });
+    const refused = await call('POST', '/api/auth/token', {
+      email: 'owner@acme.test',
+      password: DEMO_PASSWORD,
+      captcha_token: stale,
+      captcha_answer: 'ABCDE',
+    });
+    expect(refused).toEqual({
+      status: 400,
+      body: { detail: 'The verification characters did not match. Try again with the new picture.' },
+    });
+  } finally {
+    clock.mockRestore();
+  }
+});
+
 test('the two-factor account gets a code challenge, and only the right code signs in', async () => {
   const first = await call('POST', '/api/auth/token', { email: 'mfa@acme.test', password: DEMO_PASSWORD });
   expect(first).toEqual({ status: 200, body: { mfa_required: true, mfa_token: expect.any(String) } });

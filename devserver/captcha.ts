@@ -9,10 +9,13 @@ const LENGTH = 5;
 const LIFETIME_MS = 10 * 60 * 1000;
 
 export function createCaptcha(store: Store): { token: string; svg: string } {
+  // Pictures asked for and never answered would otherwise pile up for as long as the server runs.
+  const now = Date.now();
+  for (const [token, held] of store.data.captchas) if (held.expires_at <= now) store.data.captchas.delete(token);
   let answer = '';
   for (let i = 0; i < LENGTH; i++) answer += ALPHABET[randomInt(ALPHABET.length)];
   const token = newToken('cp');
-  store.data.captchas.set(token, { answer, expires_at: Date.now() + LIFETIME_MS });
+  store.data.captchas.set(token, { answer, expires_at: now + LIFETIME_MS });
   return { token, svg: drawCaptcha(answer) };
 }
 
