@@ -92,6 +92,38 @@ test('an edit is checked field by field', async () => {
   expect(await byMerchant('Figma')).toEqual(figma);
 });
 
+test('a line is read as the expense sheet reads it: "2,5" × "4" is kept as typed beside the amount 8.00', async () => {
+  // The body as the sheet sends it, also when it waited on the phone first.
+  const body = {
+    merchant: 'Acme',
+    amount: '8.00',
+    category: 'General',
+    items: [{ description: 'Acme', quantity: '2,5', unit_price: '4' }],
+    spent_on: '2026-05-10',
+  };
+  const created = await call('POST', '/api/expenses', body, token);
+  expect(created.status).toBe(201);
+  expect(created.body).toMatchObject(body);
+
+  // An edit that carries the stored line back unchanged goes through too.
+  const edited = await call('PUT', `/api/expenses/${created.body.id}`, { ...editBody(), items: body.items }, token);
+  expect(edited.status).toBe(200);
+  expect(edited.body.items).toEqual(body.items);
+
+  const refused = await call(
+    'POST',
+    '/api/expenses',
+    { ...body, items: [{ description: 'Acme', quantity: 'a few', unit_price: '4' }] },
+    token,
+  );
+  expect(refused).toEqual({
+    status: 422,
+    body: {
+      detail: [{ loc: ['body', 'items'], msg: 'Each line needs a description, a quantity and a unit price.', type: 'value_error' }],
+    },
+  });
+});
+
 test('deleting an expense removes it once and leaves its receipt unattached', async () => {
   const figma = await byMerchant('Figma');
   expect((await call('DELETE', `/api/expenses/${figma.id}`, undefined, token)).status).toBe(204);

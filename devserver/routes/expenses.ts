@@ -18,6 +18,18 @@ export function publicExpense(expense: Expense) {
   return record;
 }
 
+const LEADING_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
+
+/**
+ * A line's quantity or unit price, read as the expense sheet reads it: the number it starts with,
+ * whatever follows ignored. The sheet works out the amount from "2,5" × "4" as 8.00 and sends the
+ * texts as typed; refusing them here would turn a saved expense into a refused one.
+ */
+function startsWithNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && LEADING_NUMBER.test(value);
+}
+
 function lineItems(value: unknown, errors: FieldError[]): LineItem[] {
   if (value === undefined || value === null) return [];
   const lines = Array.isArray(value) ? value : null;
@@ -26,8 +38,8 @@ function lineItems(value: unknown, errors: FieldError[]): LineItem[] {
       typeof line === 'object' &&
       line !== null &&
       typeof line.description === 'string' &&
-      decimalOf(line.quantity) !== null &&
-      decimalOf(line.unit_price) !== null,
+      startsWithNumber(line.quantity) &&
+      startsWithNumber(line.unit_price),
   );
   if (!lines || !valid) {
     errors.push({ field: 'items', msg: 'Each line needs a description, a quantity and a unit price.' });
