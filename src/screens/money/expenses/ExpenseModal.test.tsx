@@ -274,6 +274,49 @@ describe('the receipt', () => {
     ]);
     expect(parts(stub.calls.at(-1)!)).toContainEqual(['expense_id', '41']);
   });
+
+  test('a change made after the create goes up as an edit of that expense before the receipt', async () => {
+    const made = { id: 41, merchant: 'Acme', amount: '5.00', category: 'General', spent_on: '2026-05-10', business_percent: '100' };
+    let upload: StubAnswer = { status: 413, body: { detail: 'That file is over the 5 MB receipt limit.' } };
+    serve({
+      'POST /api/expenses': { status: 201, body: made },
+      'PUT /api/expenses/41': { body: {} },
+      'POST /api/receipts': () => upload,
+    });
+    setNextPick({ uri: 'file:///cache/big.pdf', name: 'big.pdf', mimeType: 'application/pdf' });
+    await render(sheet());
+    type('Merchant', 'Acme');
+    type('Amount', '5');
+    await press('Attach receipt image or PDF');
+    await press('Save expense');
+    expect(await screen.findByText('That file is over the 5 MB receipt limit.')).toBeTruthy();
+
+    type('Amount', '6.50');
+    upload = { status: 201, body: {} };
+    await press('Save expense');
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(sent().map((call) => Object.keys(call)[0])).toEqual([
+      'POST /api/expenses',
+      'POST /api/receipts',
+      'PUT /api/expenses/41',
+      'POST /api/receipts',
+    ]);
+    expect(stub.calls.find((c) => c.method === 'PUT')?.body).toEqual({
+      merchant: 'Acme',
+      category: 'General',
+      amount: '6.50',
+      spent_on: '2026-05-10',
+      receipt_matched: false,
+      account_id: null,
+      project_id: null,
+      items: [],
+      frequency: 'one_time',
+      tax_status: 'needs_review',
+      business_percent: '100',
+      tax_reason: '',
+      business_purpose: '',
+    });
+  });
 });
 
 describe('the category suggestion', () => {

@@ -72,8 +72,9 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
   const suggestionWindow = useRef(0);
   const lastSuggestion = useRef(0);
   const savingNow = useRef(false);
-  // A new expense the server already created in this opening, whose receipt did not go up.
-  const createdId = useRef<ExpenseId | null>(null);
+  // A new expense the server already created in this opening, whose receipt did not go up: the
+  // record it answered with and the body it was created from.
+  const created = useRef<{ record: ExpenseRecord; body: string } | null>(null);
 
   // Each opening, and each new expense shown while open, starts from that expense's own texts.
   const target = expense ?? null;
@@ -93,7 +94,7 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
     if (!visible) return;
     opening.current += 1;
     lastSuggestion.current += 1;
-    createdId.current = null;
+    created.current = null;
   }, [visible, target]);
 
   const editing = record !== null;
@@ -152,13 +153,21 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       if (record) {
         await updateExpense(record.id, updateBody(record, form));
         id = record.id;
-      } else if (createdId.current !== null) {
-        // Created already; only its receipt is still to go up, so it is not created twice.
-        id = createdId.current;
+      } else if (created.current !== null) {
+        // Created already, so it is not created twice: only what was changed since goes up as an
+        // edit, then the receipt.
+        const { record: made } = created.current;
+        id = made.id;
+        const body = JSON.stringify(createBody(form));
+        if (body !== created.current.body) {
+          await updateExpense(id, updateBody(made, form));
+          if (current()) created.current = { record: made, body };
+        }
       } else if (file) {
-        const created = await createExpense(createBody(form));
-        id = created?.id ?? null;
-        if (id !== null && current()) createdId.current = id;
+        const body = createBody(form);
+        const answer = await createExpense(body);
+        id = answer?.id ?? null;
+        if (id !== null && current()) created.current = { record: { ...answer, id }, body: JSON.stringify(body) };
       } else {
         const answer = await createOrQueueExpense({ ...createBody(form), spent_on: localDate() }, expenseLabel(form));
         if (isQueued(answer)) {
@@ -172,7 +181,7 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       }
       if (file && id !== null) await attachReceipt(id, file);
       if (current()) {
-        createdId.current = null;
+        created.current = null;
         setForm(BLANK_FORM);
         setFile(null);
         onSaved();

@@ -88,9 +88,12 @@ export function suggestCategory(merchant: string): Promise<CategorySuggestion | 
   return api<CategorySuggestion | null>('POST', '/api/ai/categorize', { merchant, note: '' });
 }
 
+/** The created record as the server answers a create. */
+export type CreatedExpense = Omit<ExpenseRecord, 'id'> & { id?: ExpenseId | null };
+
 /** Needs the server now: a receipt is attached to the id it answers with. */
-export function createExpense(body: NewExpenseRequest): Promise<{ id?: ExpenseId | null } | null> {
-  return api<{ id?: ExpenseId | null } | null>('POST', EXPENSES_PATH, body);
+export function createExpense(body: NewExpenseRequest): Promise<CreatedExpense | null> {
+  return api<CreatedExpense | null>('POST', EXPENSES_PATH, body);
 }
 
 /** Created now when the server answers; else it waits on the phone and the answer is {queued: true}. */
