@@ -159,6 +159,8 @@ test('offline: the new expense waits on the phone, then goes once a later reques
   expect(waiting.getByText('$12.50')).toBeTruthy();
   expect(waiting.getByText('waiting')).toBeTruthy();
   expect(waiting.queryByText('Try again')).toBeNull();
+  // The waiting block scrolls with the list, so many of them never push the expenses out of view.
+  expect(within(screen.UNSAFE_getByType(FlatList)).getByText('Saved on this phone · sends when online')).toBeTruthy();
   expect(screen.queryByText('Add expense')).toBeNull();
   const before = loads();
 

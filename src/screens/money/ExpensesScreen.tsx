@@ -12,7 +12,7 @@ import { ExpenseModal } from './expenses/ExpenseModal';
 import { ExpenseRow, WaitingRow } from './expenses/ExpenseRow';
 
 const useStyles = makeUseStyles(() => ({
-  waiting: { paddingHorizontal: 16, paddingTop: 16 },
+  waiting: { marginBottom: 4 },
 }));
 
 const keyOf = (expense: ExpenseRecord) => String(expense.id);

@@ -39,7 +39,10 @@ export type DataListProps<T> = PassedListProps<T> & {
   extraData?: unknown;
   /** Placeholder rows while nothing has loaded yet. */
   skeletonRows?: number;
-  /** Shown above the list under the failure banner, once data has loaded (a success notice, say). */
+  /**
+   * Shown at the top of the list under the failure banner, once data has loaded (a success notice,
+   * say). It scrolls with the list, so a tall one never squeezes the rows out of view.
+   */
   header?: ReactNode;
   /** Drawn over the page in every state: the floating add button. */
   children?: ReactNode;
@@ -62,9 +65,9 @@ export function DataList<T>(props: DataListProps<T>) {
     body = (
       <>
         {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
-        {header}
         <FlatList
           {...list}
+          ListHeaderComponent={header ? <>{header}</> : null}
           data={data}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
