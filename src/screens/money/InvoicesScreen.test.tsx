@@ -185,6 +185,19 @@ test('Pay link shares a text with the number, the amount and the joined address'
   await waitFor(() => expect(sharedTexts()).toEqual([`Pay invoice INV-0007 (¥5,000): ${BASE}/pay/inv-7`]));
 });
 
+test('without a connection a pay link fetched before is shared from the stored copy', async () => {
+  serve([invoice()], { 'GET /api/invoices/7/pay-link': { body: { url: '', token: 'tok-7' } } });
+  await open();
+  fireEvent.press(await screen.findByText('Pay link'));
+  await waitFor(() => expect(sharedTexts()).toHaveLength(1));
+  stub.restore();
+  stub = stubFetch(() => 'offline');
+  fireEvent.press(screen.getByText('Pay link'));
+  const text = `Pay invoice INV-0007 ($1,250.00): ${BASE}/pay.html?token=tok-7`;
+  await waitFor(() => expect(sharedTexts()).toEqual([text, text]));
+  expect(stub.calls.map((c) => c.path)).toEqual(['/api/invoices/7/pay-link']);
+});
+
 test('Mark paid sends the status and loads the list again', async () => {
   let list = [invoice()];
   serve(() => ({ body: list }), {
