@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
 import { linkListenerCount, openLink, setInitialLink, shownAlerts } from '../test/setup/push';
 import { resetStores } from '../test/storage';
-import { MSG_OFFLINE_WRITE } from './api';
 import { handleUrl, listenForLinks, parseLink } from './links';
 import { navigationRef } from './navigation';
 import { clearTokens, saveTokens } from './tokens';
@@ -175,7 +174,7 @@ describe('confirming an e-mail address', () => {
   });
 
   test.each<[string, StubAnswer, string]>([
-    ['without a connection', 'offline', MSG_OFFLINE_WRITE],
+    ['without a connection', 'offline', 'You are offline, so this was not saved. Try again once you have a connection.'],
     ['refused', { status: 400, body: { detail: 'This confirmation link has expired.' } }, 'This confirmation link has expired.'],
   ])('%s it says why and reloads nothing', async (_, answer, message) => {
     server(answer);

@@ -356,6 +356,38 @@ describe('signing in and out', () => {
     expect(session()).toMatchObject({ user: person(8), prefs: PREFS, platformDisabled: ['cpa'], messagingEnabled: true });
   });
 
+  test("the previous person's extras arriving after the next person signed in are not shown", async () => {
+    const NEXT: Prefs = { read_only_default: false, hidden_modules: ['bills'] };
+    let late!: (a: StubAnswer) => void;
+    await storeTokens();
+    stub = stubFetch(
+      server({
+        'POST /api/auth/token': { body: { access_token: 'acc-8', refresh_token: 'ref-8', user: person(8) } },
+        'GET /api/me/preferences': (req) =>
+          req.header('Authorization') === 'Bearer acc-8'
+            ? { body: NEXT }
+            : new Promise<StubAnswer>((resolve) => {
+                late = resolve;
+              }),
+      }),
+    );
+    mount();
+    await waitFor(() => expect(paths()).toContain('GET /api/me/preferences'));
+    await act(() => session().logout());
+    await act(() => session().login('p8@example.com', 'pw').then(() => undefined));
+    await waitFor(() => expect(session().messagingEnabled).toBe(true));
+    expect(session().prefs).toEqual(NEXT);
+
+    const before = stub.calls.length;
+    await act(async () => {
+      late({ body: PREFS });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(session()).toMatchObject({ user: person(8), prefs: NEXT });
+    // Nor does the previous person's load go on to ask for the features.
+    expect(stub.calls).toHaveLength(before);
+  });
+
   test('a refused refresh elsewhere drops the user, keeps the prompt and the push address', async () => {
     await signedIn({
       'GET /api/auth/mfa/prompt': { body: PROMPT },

@@ -48,6 +48,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Moves when someone signs in or out, so a start-up answer still on its way no longer counts.
   const bootRun = useRef(0);
   const bootTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Moves whenever the person held changes, so a previous person's late extras are not shown to the next.
+  const holder = useRef(0);
 
   const endBoot = useCallback(() => {
     bootRun.current += 1;
@@ -56,14 +58,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const loadAccountExtras = useCallback(async () => {
+    const mine = holder.current;
+    const counts = () => alive.current && holder.current === mine;
     await quietly(async () => {
       const saved = await api<Prefs>('GET', '/api/me/preferences');
-      if (alive.current && isRecord(saved)) setPrefs(saved);
+      if (counts() && isRecord(saved)) setPrefs(saved);
     });
-    if (!alive.current) return;
+    if (!counts()) return;
     await quietly(async () => {
       const features = await api<FeaturesRecord | null>('GET', '/api/features');
-      if (!alive.current) return;
+      if (!counts()) return;
       const disabled = features?.disabled_modules;
       setPlatformDisabled(Array.isArray(disabled) ? disabled : []);
       setMessagingEnabled(Boolean(features?.messaging_enabled));
@@ -89,6 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     noteRestoredAtStart(false);
     onLogout(() => {
       if (!active) return;
+      holder.current += 1;
       noteRestoredAtStart(false);
       setUser(null);
     });
@@ -175,6 +180,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const result = await loginCall(email, password, captcha, phone);
       if (result.mfaRequired) return result;
       endBoot();
+      holder.current += 1;
       noteRestoredAtStart(false);
       setUser(result.user);
       setMfaPrompt(result.mfaPrompt ?? null);
@@ -188,6 +194,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (mfaToken, code) => {
       const result = await loginMfa(mfaToken, code);
       endBoot();
+      holder.current += 1;
       noteRestoredAtStart(false);
       setUser(result.user);
       setMfaPrompt(null);
@@ -202,6 +209,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await quietly(unregisterPush);
     await quietly(clearTokens);
     endBoot();
+    holder.current += 1;
     noteRestoredAtStart(false);
     setUser(null);
     setMfaPrompt(null);
