@@ -14,6 +14,10 @@ import type { ExpenseRecord } from './api';
 import { ExpenseModal } from './ExpenseModal';
 
 const OFFLINE = 'You are offline, so this was not saved. Try again once you have a connection.';
+const REAL_TIMERS = [
+  'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate',
+  'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+] as const;
 
 // On the phone the form is React Native's own FormData, which keeps {uri, name, type} parts.
 const NodeFormData = global.FormData;
@@ -135,6 +139,8 @@ describe('quantity × unit price', () => {
 
 describe('without a connection', () => {
   test('a new expense without a receipt is kept on the phone with today as its day', async () => {
+    // 21:30 on 10 May in New York, already 11 May in UTC; only the clock is faked.
+    jest.useFakeTimers({ now: new Date('2026-05-11T01:30:00Z'), doNotFake: [...REAL_TIMERS] });
     serve({ 'POST /api/expenses': 'offline' });
     await render(sheet());
     type('Merchant', 'Acme ');
@@ -156,7 +162,7 @@ describe('without a connection', () => {
           id: expect.stringMatching(/^\d+-[0-9a-z]{6}$/),
           method: 'POST',
           path: '/api/expenses',
-          body: { merchant: 'Acme', amount: '12.50', category: 'Meals', spent_on: localDate() },
+          body: { merchant: 'Acme', amount: '12.50', category: 'Meals', spent_on: '2026-05-10' },
           label: 'Acme · 12.50',
           at: expect.any(Number),
           error: '',
