@@ -135,6 +135,9 @@ test('a failed submit shows its message in a danger banner, keeps the input and 
   expect(screen.getByText('Amount must be above zero')).toBeOnTheScreen();
   expect(screen.getByTestId('icon-alert-circle')).toBeOnTheScreen();
   expect(screen.getByLabelText('Amount')).toHaveDisplayValue('-3');
+  expect(screen.getByLabelText('Vendor')).toHaveDisplayValue('Acme');
+  expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy();
 
   type('Amount', '3');
   press('Save');

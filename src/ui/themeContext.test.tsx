@@ -48,19 +48,23 @@ test('draws dark at first, reads the saved scheme once, then turns ready', async
 });
 
 test.each([
-  ['nothing saved', null],
-  ['a different case', 'Light'],
-  ['another word', 'blue'],
-])('starts dark with %s and leaves the stored text alone', async (_, saved) => {
+  ['light', 'light'],
+  ['dark', 'dark'],
+  [null, 'dark'],
+  ['Light', 'dark'],
+  ['blue', 'dark'],
+] as const)('with %p saved it starts %s and leaves the stored text alone', async (saved, scheme) => {
   if (saved !== null) await AsyncStorage.setItem('vesparo.theme', saved);
+  jest.mocked(AsyncStorage.setItem).mockClear();
   await renderAsync(
     <ThemeProvider>
       <Probe />
     </ThemeProvider>,
   );
   await act(async () => {});
-  expect(probe()).toBe('dark true #0b1020');
+  expect(probe()).toBe(`${scheme} true ${palettes[scheme].bg}`);
   expect(await AsyncStorage.getItem('vesparo.theme')).toBe(saved);
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
 });
 
 test('a failed read still turns ready, in the dark scheme', async () => {

@@ -46,9 +46,15 @@ test('the error state shows the message and "Try again" calls back', async () =>
   expect(onRetry).toHaveBeenCalledTimes(1);
 });
 
-test('the error state without a message or a retry', async () => {
-  await render(<ErrorState msg="" />);
-  expect(screen.getByText('Please check your connection and try again.')).toBeOnTheScreen();
+test.each([
+  ['Request failed (502)', 'Request failed (502)'],
+  ['', 'Please check your connection and try again.'],
+  [undefined, 'Please check your connection and try again.'],
+  [null, 'Please check your connection and try again.'],
+])('the error state with message %p and no retry reads %p, without a button', async (msg, body) => {
+  await render(<ErrorState msg={msg} />);
+  expect(screen.getByText("Couldn't load this yet")).toBeOnTheScreen();
+  expect(screen.getByText(body)).toHaveStyle({ color: '#9aa6c4', textAlign: 'center' });
   expect(screen.queryByRole('button')).toBeNull();
 });
 
