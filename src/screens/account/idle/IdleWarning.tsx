@@ -48,8 +48,11 @@ export function IdleWarning({ visible, secondsLeft, onActivity }: Props) {
     onActivity();
     return false;
   };
+  // Made only when it shows: the browser preview stacks its windows in the order they are made, and this one
+  // must come out above a sheet or prompt that is already open.
+  if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onActivity}>
+    <Modal transparent animationType="fade" visible onRequestClose={onActivity}>
       <View style={s.backdrop} onStartShouldSetResponderCapture={feel} testID="idle-warning">
         <View style={[s.card, { width: Math.min(420, width - 40) }]}>
           <Ionicons name="time-outline" size={34} color={t.warn} />
