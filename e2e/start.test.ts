@@ -26,6 +26,9 @@ test('a stored session shows the start-up splash until the server answers, then 
   const e2e = current();
   const page = await openAsOwner(e2e);
   const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(e.message));
   await e2e.control('/__dev/delay', { ms: 2500, path: '/api/auth/me' });
   await page.reload();

@@ -20,7 +20,10 @@ jest.mock('../screens/overview/placeholders', () => {
     }, []);
     return React.createElement(Input, { placeholder: 'Note' });
   }
-  return { ...actual, DashboardScreen };
+  function SearchScreen(): never {
+    throw new Error('search index broken');
+  }
+  return { ...actual, DashboardScreen, SearchScreen };
 });
 
 const me = {
@@ -96,6 +99,22 @@ test('a top-level screen is made the first time it opens and stays while others 
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   expect(mounts.Dashboard).toBe(1);
   expect(screen.getByDisplayValue('kept')).toBeTruthy();
+});
+
+test('a screen that fails keeps its header and the menu, and the other screens go on working', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  serveSignedIn();
+  await start();
+  await go('Search');
+  expect(await screen.findByText('Vesparo Search could not open')).toBeTruthy();
+  expect(screen.getByText('search index broken')).toBeTruthy();
+  expect(headers()).toContain('Vesparo Search');
+  fireEvent.press(screen.getAllByLabelText('Open menu').at(-1)!);
+  fireEvent.press(screen.getByLabelText('Expenses'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Expenses'));
+  expect(headers()).toContain('Expenses');
+  expect(logged.mock.calls.filter((c) => c[0] === '[Vesparo] screen crashed:').map((c) => c[1])).toEqual(['Vesparo Search']);
+  logged.mockRestore();
 });
 
 test('routes without a title show their route name; the invoices stack has its own header', async () => {
