@@ -316,4 +316,10 @@ test('the idle warning shows above the cover, and a touch on the cover counts as
   await pass(60000);
   expect(cover()).toBeTruthy();
   expect(held.session?.user).toEqual(ME);
+
+  // Left alone behind the cover, the idle sign-out drops the person and the cover with them.
+  await pass(5 * 60000);
+  expect(cover()).toBeNull();
+  expect(screen.getByText('Signed out')).toBeTruthy();
+  expect(screen.getByText('Signed out after a while with nothing happening. Sign in to carry on.')).toBeTruthy();
 });
