@@ -35,7 +35,7 @@ test.each<[string, FakePhone, boolean]>([
   ['a reader with nothing enrolled', { enrolled: false }, false],
   ['no reader', { hardware: false, enrolled: false }, false],
   ['a failing service', { failing: true }, false],
-])('biometricAvailable with %s gives %p', async (_name, phone, available) => {
+])('biometricAvailable: %s (%j) gives %p', async (_name, phone, available) => {
   fakeBiometrics(phone);
   expect(await biometricAvailable()).toBe(available);
 });
@@ -46,7 +46,7 @@ test.each<[string, FakePhone, string]>([
   ['iris only', { kinds: ['iris'] }, 'biometrics'],
   ['nothing', { kinds: [] }, 'biometrics'],
   ['a failing service', { failing: true }, 'biometrics'],
-])('biometricLabel with %s gives %p', async (_name, phone, label) => {
+])('biometricLabel: %s (%j) gives %p', async (_name, phone, label) => {
   fakeBiometrics(phone);
   expect(await biometricLabel()).toBe(label);
 });
@@ -73,7 +73,7 @@ test.each<[string, string | null, boolean]>([
   ['nothing', null, false],
   ['"0"', '0', false],
   ['"true"', 'true', false],
-])('biometricEnabled with %s stored gives %p', async (_name, stored, on) => {
+])('biometricEnabled: %s stored (%p) gives %p', async (_name, stored, on) => {
   if (stored !== null) secureStoreMap().set(FLAG, stored);
   expect(await biometricEnabled()).toBe(on);
 });

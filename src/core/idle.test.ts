@@ -35,7 +35,7 @@ test.each<[string, string | null, number]>([
   ['an empty text', '', 30],
   ['a blank', ' ', 30],
   ['"Infinity"', 'Infinity', 30],
-])('getIdleMinutes with %s gives %p', async (_name, stored, minutes) => {
+])('getIdleMinutes: %s (%p) gives %p', async (_name, stored, minutes) => {
   if (stored !== null) await AsyncStorage.setItem('vesparo.idleMinutes', stored);
   expect(await getIdleMinutes()).toBe(minutes);
 });
@@ -71,7 +71,7 @@ test.each<[string, string | null, number | null]>([
   ['a negative number', '-5', null],
   ['text', 'yesterday', null],
   ['an empty text', '', null],
-])('readLastActive with %s gives %p', async (_name, stored, at) => {
+])('readLastActive: %s (%p) gives %p', async (_name, stored, at) => {
   if (stored !== null) await AsyncStorage.setItem('vesparo.lastActive', stored);
   expect(await readLastActive()).toBe(at);
 });
