@@ -1,23 +1,11 @@
 /** @jest-environment node */
-import { DEMO_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { client } from './testClient';
+import { signedInSuite } from './testClient';
 
-let server: RunningServer;
-let token: string;
-const { call, signIn } = client(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, controls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await call('POST', '/__dev/reset');
-  token = (await signIn('member@acme.test', DEMO_PASSWORD)).access;
-});
+const suite = signedInSuite('member@acme.test');
+const { call } = suite;
 
 type Row = Record<string, unknown> & { id: number; merchant: string };
-const list = async () => (await call('GET', '/api/expenses', undefined, token)).body as Row[];
+const list = async () => (await call('GET', '/api/expenses', undefined, suite.token)).body as Row[];
 const byMerchant = async (merchant: string) => (await list()).find((e) => e.merchant === merchant)!;
 
 /** The whole record as the phone's edit sheet writes it back. */
@@ -53,7 +41,7 @@ test('the seed lists expenses newest first in the shape the app reads, one with 
 
 test('an edit writes the whole record back and answers with it', async () => {
   const figma = await byMerchant('Figma');
-  const answer = await call('PUT', `/api/expenses/${figma.id}`, editBody(), token);
+  const answer = await call('PUT', `/api/expenses/${figma.id}`, editBody(), suite.token);
   expect(answer).toEqual({
     status: 200,
     body: { ...editBody(), id: figma.id, created_at: expect.any(String) },
@@ -67,7 +55,7 @@ test('an edit keeps the stored receipt mark and date when the phone sends none',
     'PUT',
     `/api/expenses/${figma.id}`,
     { merchant: 'Figma', category: 'Software', amount: '15', receipt_matched: false },
-    token,
+    suite.token,
   );
   expect(answer.body).toMatchObject({ spent_on: figma.spent_on, receipt_matched: true, amount: '15.00' });
 });
@@ -78,7 +66,7 @@ test('an edit is checked field by field', async () => {
     'PUT',
     `/api/expenses/${figma.id}`,
     editBody({ merchant: ' ', amount: '0', spent_on: '2026-02-31', business_percent: '120', frequency: 3, account_id: 'x' }),
-    token,
+    suite.token,
   );
   expect(refused.status).toBe(422);
   expect(refused.body.detail.map((d: { msg: string }) => d.msg)).toEqual([
@@ -101,12 +89,12 @@ test('a line is read as the expense sheet reads it: "2,5" × "4" is kept as type
     items: [{ description: 'Acme', quantity: '2,5', unit_price: '4' }],
     spent_on: '2026-05-10',
   };
-  const created = await call('POST', '/api/expenses', body, token);
+  const created = await call('POST', '/api/expenses', body, suite.token);
   expect(created.status).toBe(201);
   expect(created.body).toMatchObject(body);
 
   // An edit that carries the stored line back unchanged goes through too.
-  const edited = await call('PUT', `/api/expenses/${created.body.id}`, { ...editBody(), items: body.items }, token);
+  const edited = await call('PUT', `/api/expenses/${created.body.id}`, { ...editBody(), items: body.items }, suite.token);
   expect(edited.status).toBe(200);
   expect(edited.body.items).toEqual(body.items);
 
@@ -114,7 +102,7 @@ test('a line is read as the expense sheet reads it: "2,5" × "4" is kept as type
     'POST',
     '/api/expenses',
     { ...body, items: [{ description: 'Acme', quantity: 'a few', unit_price: '4' }] },
-    token,
+    suite.token,
   );
   expect(refused).toEqual({
     status: 422,
@@ -126,15 +114,15 @@ test('a line is read as the expense sheet reads it: "2,5" × "4" is kept as type
 
 test('deleting an expense removes it once and leaves its receipt unattached', async () => {
   const figma = await byMerchant('Figma');
-  expect((await call('DELETE', `/api/expenses/${figma.id}`, undefined, token)).status).toBe(204);
+  expect((await call('DELETE', `/api/expenses/${figma.id}`, undefined, suite.token)).status).toBe(204);
   expect((await list()).map((e) => e.merchant)).not.toContain('Figma');
-  const receipts = (await call('GET', '/api/receipts', undefined, token)).body as { filename: string; expense_id: unknown }[];
+  const receipts = (await call('GET', '/api/receipts', undefined, suite.token)).body as { filename: string; expense_id: unknown }[];
   expect(receipts.find((r) => r.filename === 'figma-invoice.pdf')?.expense_id).toBeNull();
-  expect(await call('DELETE', `/api/expenses/${figma.id}`, undefined, token)).toEqual({
+  expect(await call('DELETE', `/api/expenses/${figma.id}`, undefined, suite.token)).toEqual({
     status: 404,
     body: { detail: 'Expense not found.' },
   });
-  expect((await call('PUT', '/api/expenses/99999', editBody(), token)).status).toBe(404);
+  expect((await call('PUT', '/api/expenses/99999', editBody(), suite.token)).status).toBe(404);
 });
 
 test.each([
@@ -144,13 +132,13 @@ test.each([
   ['Uline', 'Packaging'],
   ['Someone new', 'General'],
 ])('the category suggestion for %s is %s', async (merchant, category) => {
-  expect(await call('POST', '/api/ai/categorize', { merchant, note: '' }, token)).toEqual({
+  expect(await call('POST', '/api/ai/categorize', { merchant, note: '' }, suite.token)).toEqual({
     status: 200,
     body: { category },
   });
 });
 
 test('a suggestion needs a merchant and a signed-in caller', async () => {
-  expect((await call('POST', '/api/ai/categorize', { merchant: '  ', note: '' }, token)).status).toBe(422);
+  expect((await call('POST', '/api/ai/categorize', { merchant: '  ', note: '' }, suite.token)).status).toBe(422);
   expect((await call('POST', '/api/ai/categorize', { merchant: 'Meta Ads', note: '' })).status).toBe(401);
 });

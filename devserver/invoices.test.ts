@@ -1,22 +1,10 @@
 /** @jest-environment node */
-import { DEMO_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { client } from './testClient';
+import { signedInSuite } from './testClient';
 
-let server: RunningServer;
-let token: string;
-const { call, signIn } = client(() => server.url);
+const suite = signedInSuite('member@acme.test');
+const { call } = suite;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, controls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await call('POST', '/__dev/reset');
-  token = (await signIn('member@acme.test', DEMO_PASSWORD)).access;
-});
-
-const list = async () => (await call('GET', '/api/invoices', undefined, token)).body as Record<string, unknown>[];
+const list = async () => (await call('GET', '/api/invoices', undefined, suite.token)).body as Record<string, unknown>[];
 const byNumber = async (number: string) => (await list()).find((i) => i.number === number)!;
 
 test('the seed holds invoices in every status and several currencies, in the shape the app reads', async () => {
@@ -35,7 +23,7 @@ test('a new invoice is checked field by field, then numbered, stored and listed 
     'POST',
     '/api/invoices',
     { client: ' ', amount: '12abc', due_date: '', notes: '', currency: 'usd', items: [{ description: 'x', quantity: '1,5', unit_price: '2' }] },
-    token,
+    suite.token,
   );
   expect(refused).toEqual({
     status: 422,
@@ -64,7 +52,7 @@ test('a new invoice is checked field by field, then numbered, stored and listed 
       { description: 'Grinding', quantity: '1', unit_price: '5' },
     ],
   };
-  const created = await call('POST', '/api/invoices', body, token);
+  const created = await call('POST', '/api/invoices', body, suite.token);
   expect(created).toEqual({
     status: 201,
     body: {
@@ -79,25 +67,25 @@ test('a new invoice is checked field by field, then numbered, stored and listed 
   });
   expect((await list())[0]).toEqual(created.body);
 
-  const yen = await call('POST', '/api/invoices', { client: 'Sakura', amount: '1001', due_date: '2026-06-01', notes: '', currency: 'JPY' }, token);
+  const yen = await call('POST', '/api/invoices', { client: 'Sakura', amount: '1001', due_date: '2026-06-01', notes: '', currency: 'JPY' }, suite.token);
   expect(yen.body).toMatchObject({ number: 'INV-0008', amount: '1001', currency: 'JPY' });
 });
 
 test('sending answers a message and moves a draft to open; a bad address is refused', async () => {
   const draft = await byNumber('INV-0004');
-  const sent = await call('POST', `/api/invoices/${draft.id}/send`, {}, token);
+  const sent = await call('POST', `/api/invoices/${draft.id}/send`, {}, suite.token);
   expect(sent).toEqual({ status: 200, body: { message: 'Invoice INV-0004 was emailed to Sakura Tea House.' } });
   expect((await byNumber('INV-0004')).status).toBe('open');
 
-  const refused = await call('POST', `/api/invoices/${draft.id}/send`, { to: 'not-an-address' }, token);
+  const refused = await call('POST', `/api/invoices/${draft.id}/send`, { to: 'not-an-address' }, suite.token);
   expect(refused.status).toBe(422);
   expect(refused.body.detail[0].msg).toBe('Enter a valid e-mail address to send to.');
-  expect((await call('POST', '/api/invoices/99999/send', {}, token)).body).toEqual({ detail: 'Invoice not found.' });
+  expect((await call('POST', '/api/invoices/99999/send', {}, suite.token)).body).toEqual({ detail: 'Invoice not found.' });
 });
 
 test('the PDF is a well-formed PDF naming the invoice, for a signed-in caller only', async () => {
   const invoice = await byNumber('INV-0003');
-  const answer = await call('GET', `/api/invoices/${invoice.id}/pdf`, undefined, token);
+  const answer = await call('GET', `/api/invoices/${invoice.id}/pdf`, undefined, suite.token);
   expect(answer.status).toBe(200);
   expect(answer.headers['content-type']).toBe('application/pdf');
   expect(answer.headers['content-disposition']).toBe('attachment; filename="Invoice-INV-0003.pdf"');
@@ -123,18 +111,18 @@ test('the PDF is a well-formed PDF naming the invoice, for a signed-in caller on
 
 test('pay link, mark paid and delete', async () => {
   const open = await byNumber('INV-0003');
-  const link = await call('GET', `/api/invoices/${open.id}/pay-link`, undefined, token);
+  const link = await call('GET', `/api/invoices/${open.id}/pay-link`, undefined, suite.token);
   expect(link.body).toEqual({ url: `/pay.html?token=${link.body.token}`, token: expect.stringMatching(/^pt_/) });
 
-  const refused = await call('PATCH', `/api/invoices/${open.id}/status`, { status: 'settled' }, token);
+  const refused = await call('PATCH', `/api/invoices/${open.id}/status`, { status: 'settled' }, suite.token);
   expect(refused.status).toBe(422);
   expect(refused.body.detail[0].msg).toBe('Status must be one of draft, open, sent, overdue, paid, void.');
-  const paid = await call('PATCH', `/api/invoices/${open.id}/status`, { status: 'paid' }, token);
+  const paid = await call('PATCH', `/api/invoices/${open.id}/status`, { status: 'paid' }, suite.token);
   expect(paid.body).toMatchObject({ number: 'INV-0003', status: 'paid' });
   expect((await byNumber('INV-0003')).status).toBe('paid');
 
-  expect((await call('DELETE', `/api/invoices/${open.id}`, undefined, token)).status).toBe(204);
+  expect((await call('DELETE', `/api/invoices/${open.id}`, undefined, suite.token)).status).toBe(204);
   expect(await byNumber('INV-0003')).toBeUndefined();
   expect(await list()).toHaveLength(5);
-  expect((await call('DELETE', `/api/invoices/${open.id}`, undefined, token)).status).toBe(404);
+  expect((await call('DELETE', `/api/invoices/${open.id}`, undefined, suite.token)).status).toBe(404);
 });

@@ -4,22 +4,11 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { today } from './http';
-import { DEMO_PASSWORD } from './seed';
 import { startServer, type RunningServer } from './server';
-import { client } from './testClient';
+import { client, signedInSuite } from './testClient';
 
-let server: RunningServer;
-let token: string;
-const { call, signIn } = client(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, controls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await call('POST', '/__dev/reset');
-  token = (await signIn('member@acme.test', DEMO_PASSWORD)).access;
-});
+const suite = signedInSuite('member@acme.test');
+const { call } = suite;
 
 const BOUNDARY = '----vesparo-test-boundary';
 // A PNG signature followed by bytes that look like multipart framing, to prove binary survives.
@@ -42,7 +31,7 @@ function multipart(parts: { name: string; value: string | Buffer; filename?: str
 }
 
 test('an expense as the sheet sends it is validated, created with an id and listed first', async () => {
-  const refused = await call('POST', '/api/expenses', { merchant: '  ', amount: 'abc', category: 'General' }, token);
+  const refused = await call('POST', '/api/expenses', { merchant: '  ', amount: 'abc', category: 'General' }, suite.token);
   expect(refused).toEqual({
     status: 422,
     body: {
@@ -60,7 +49,7 @@ test('an expense as the sheet sends it is validated, created with an id and list
     items: [{ description: 'Corner Bakery', quantity: '3', unit_price: '8.30' }],
     spent_on: today(),
   };
-  const created = await call('POST', '/api/expenses', body, token);
+  const created = await call('POST', '/api/expenses', body, suite.token);
   expect(created.status).toBe(201);
   expect(created.body).toEqual({
     ...body,
@@ -75,20 +64,20 @@ test('an expense as the sheet sends it is validated, created with an id and list
     business_purpose: '',
     created_at: expect.any(String),
   });
-  const list = await call('GET', '/api/expenses', undefined, token);
+  const list = await call('GET', '/api/expenses', undefined, suite.token);
   expect(list.body[0]).toEqual(created.body);
   expect(list.body).toHaveLength(5);
-  expect((await call('POST', '/api/expenses', { ...body, spent_on: '2026-02-31' }, token)).status).toBe(422);
+  expect((await call('POST', '/api/expenses', { ...body, spent_on: '2026-02-31' }, suite.token)).status).toBe(422);
 });
 
 test('a receipt upload arrives with its file and fields, and attaches to the expense', async () => {
-  const expense = (await call('GET', '/api/expenses', undefined, token)).body[0];
+  const expense = (await call('GET', '/api/expenses', undefined, suite.token)).body[0];
   const form = multipart([
     { name: 'file', value: PNG, filename: 'lunch.png', type: 'image/png' },
     { name: 'expense_id', value: String(expense.id) },
     { name: 'note', value: 'paid in cash' },
   ]);
-  const uploaded = await call('POST', '/api/receipts', undefined, token, form);
+  const uploaded = await call('POST', '/api/receipts', undefined, suite.token, form);
   expect(uploaded).toEqual({
     status: 201,
     body: {
@@ -101,17 +90,17 @@ test('a receipt upload arrives with its file and fields, and attaches to the exp
       fields: { expense_id: String(expense.id), note: 'paid in cash' },
     },
   });
-  expect(server.store.data.receipts.at(-1)?.data.equals(PNG)).toBe(true);
-  const after = (await call('GET', '/api/expenses', undefined, token)).body[0];
+  expect(suite.server().store.data.receipts.at(-1)?.data.equals(PNG)).toBe(true);
+  const after = (await call('GET', '/api/expenses', undefined, suite.token)).body[0];
   expect(after.receipt_matched).toBe(true);
 
   const noFile = multipart([{ name: 'expense_id', value: String(expense.id) }]);
-  expect(await call('POST', '/api/receipts', undefined, token, noFile)).toEqual({
+  expect(await call('POST', '/api/receipts', undefined, suite.token, noFile)).toEqual({
     status: 422,
     body: { detail: 'Attach the receipt in the "file" part of the form.' },
   });
   const notAnImage = multipart([{ name: 'file', value: 'hello', filename: 'a.png', type: 'image/png' }]);
-  expect((await call('POST', '/api/receipts', undefined, token, notAnImage)).status).toBe(422);
+  expect((await call('POST', '/api/receipts', undefined, suite.token, notAnImage)).status).toBe(422);
   expect((await call('POST', '/api/receipts', undefined, undefined, form)).status).toBe(401);
 });
 
@@ -124,24 +113,24 @@ test('fail answers chosen requests with an error, only as often as asked', async
     times: 1,
   });
   const body = { merchant: 'Acme Paper', amount: '5', category: 'Packaging' };
-  expect(await call('POST', '/api/expenses', body, token)).toEqual({
+  expect(await call('POST', '/api/expenses', body, suite.token)).toEqual({
     status: 503,
     body: { detail: 'Vesparo is down for a moment.' },
   });
-  expect((await call('GET', '/api/expenses', undefined, token)).status).toBe(200);
-  expect((await call('POST', '/api/expenses', body, token)).status).toBe(201);
+  expect((await call('GET', '/api/expenses', undefined, suite.token)).status).toBe(200);
+  expect((await call('POST', '/api/expenses', body, suite.token)).status).toBe(201);
 
   await call('POST', '/__dev/fail', { status: 500, path: '/api/features' });
-  expect(await call('GET', '/api/features', undefined, token)).toEqual({ status: 500, body: {} });
-  expect((await call('GET', '/api/features', undefined, token)).status).toBe(500);
+  expect(await call('GET', '/api/features', undefined, suite.token)).toEqual({ status: 500, body: {} });
+  expect((await call('GET', '/api/features', undefined, suite.token)).status).toBe(500);
   await call('POST', '/__dev/fail', { status: 0, path: '/api/features' });
-  expect((await call('GET', '/api/features', undefined, token)).status).toBe(200);
+  expect((await call('GET', '/api/features', undefined, suite.token)).status).toBe(200);
 });
 
 test('silent holds the request until the client gives up; delay answers late', async () => {
   await call('POST', '/__dev/silent', { on: true, path: '/api/expenses' });
   const abort = new AbortController();
-  const pending = call('GET', '/api/expenses', undefined, token, { signal: abort.signal });
+  const pending = call('GET', '/api/expenses', undefined, suite.token, { signal: abort.signal });
   const settled = jest.fn();
   pending.then(settled, settled);
   await new Promise((r) => setTimeout(r, 300));
@@ -149,13 +138,13 @@ test('silent holds the request until the client gives up; delay answers late', a
   abort.abort();
   await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   // Other paths still answer, and turning it off brings the path back.
-  expect((await call('GET', '/api/features', undefined, token)).status).toBe(200);
+  expect((await call('GET', '/api/features', undefined, suite.token)).status).toBe(200);
   await call('POST', '/__dev/silent', { on: false, path: '/api/expenses' });
-  expect((await call('GET', '/api/expenses', undefined, token)).status).toBe(200);
+  expect((await call('GET', '/api/expenses', undefined, suite.token)).status).toBe(200);
 
   await call('POST', '/__dev/delay', { ms: 300, path: '/api/features' });
   const started = Date.now();
-  expect((await call('GET', '/api/features', undefined, token)).status).toBe(200);
+  expect((await call('GET', '/api/features', undefined, suite.token)).status).toBe(200);
   expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   await call('POST', '/__dev/delay', { ms: 0, path: '/api/features' });
 });

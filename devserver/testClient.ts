@@ -1,5 +1,8 @@
 import http from 'node:http';
 
+import { DEMO_PASSWORD } from './seed';
+import { startServer, type RunningServer } from './server';
+
 // A few lines of HTTP shared by the dev server's own tests. It uses node:http because the app's
 // jest preset swaps the global fetch for the phone runtime's, which cannot reach a real socket.
 
@@ -72,4 +75,26 @@ export function client(base: () => string) {
   }
 
   return { call, signIn };
+}
+
+/**
+ * A dev server for one test file, back to the seed before each test, with `email` signed in.
+ * Call at the top of the file; `suite.token` and `suite.server()` hold inside tests.
+ */
+export function signedInSuite(email: string) {
+  let running: RunningServer | undefined;
+  const server = (): RunningServer => {
+    if (!running) throw new Error('the dev server has not started');
+    return running;
+  };
+  const suite = { ...client(() => server().url), token: '', server };
+  beforeAll(async () => {
+    running = await startServer({ port: 0, controls: true });
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await suite.call('POST', '/__dev/reset');
+    suite.token = (await suite.signIn(email, DEMO_PASSWORD)).access;
+  });
+  return suite;
 }
