@@ -204,12 +204,23 @@ describe('serving the exported app', () => {
     ['/app.js', 200, 'run()'],
     ['/', 200, '<html>app</html>'],
     ['/Expenses', 200, '<html>app</html>'],
+    ['/app.html?reset=tok', 200, '<html>app</html>'],
     ['/missing.js', 404, 'Not found'],
     ['/../secret.txt', 404, 'Not found'],
     ['/..%2fsecret.txt', 404, 'Not found'],
     ['/%2e%2e/%2e%2e/secret.txt', 404, 'Not found'],
   ])('GET %s', async (rawPath, status, text) => {
     expect(await get(rawPath)).toMatchObject({ status, text });
+  });
+
+  test.each([
+    ['/privacy.html', 'How Vesparo handles your data'],
+    ['/terms.html', 'Terms of service'],
+    ['/pay.html?token=pt_1', 'Pay an invoice'],
+  ])('GET %s answers a stand-in page', async (rawPath, title) => {
+    const page = await get(rawPath);
+    expect(page).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(page.text).toContain(`<h1>${title}</h1>`);
   });
 
   test('controls are absent unless turned on', async () => {

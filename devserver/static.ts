@@ -26,6 +26,17 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+// The hosted service's own web pages that the app links to, as plain stand-ins.
+const STAND_IN_PAGES: Record<string, string> = {
+  '/terms.html': 'Terms of service',
+  '/privacy.html': 'How Vesparo handles your data',
+  '/pay.html': 'Pay an invoice',
+};
+
+function standInPage(title: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>The Vesparo dev server's stand-in for this page of the hosted service.</p></body></html>`;
+}
+
 async function fileInside(root: string, relative: string): Promise<string | null> {
   const candidate = path.resolve(root, '.' + path.posix.normalize('/' + relative));
   try {
@@ -57,7 +68,14 @@ export async function serveStatic(
     decoded = '\0';
   }
   let file = decoded.includes('\0') ? null : await fileInside(root, decoded);
-  const isPage = !path.posix.extname(decoded);
+  const standIn = STAND_IN_PAGES[decoded];
+  if (!file && standIn) {
+    res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+    res.end(head ? undefined : standInPage(standIn));
+    return;
+  }
+  // "/app.html" is the web app's own address in reset and invitation links.
+  const isPage = !path.posix.extname(decoded) || decoded === '/app.html';
   if (!file && isPage) file = await fileInside(root, 'index.html');
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
