@@ -54,6 +54,7 @@ test('an account is deleted after typing the phrase, and its sign-in is refused 
   await page.getByRole('button', { name: 'Open menu' }).filter(visible).first().click();
   await page.getByRole('button', { name: 'Delete my account' }).filter(visible).first().click();
   await waitForHeading(page, 'Delete my account');
+  await page.waitForTimeout(250); // the drawer's 220 ms slide out
 
   await page.getByPlaceholder('Your current password').fill(DEMO_PASSWORD);
   const phraseField = page.getByPlaceholder(/^DELETE/);

@@ -75,6 +75,7 @@ test('a new business registers and lands signed in on Home', async () => {
   await page.getByRole('button', { name: 'Where is the business' }).click();
   await page.getByPlaceholder('Search').fill('uganda');
   await page.getByRole('button', { name: /^Uganda / }).click();
+  await page.getByPlaceholder('Search').waitFor({ state: 'hidden' });
   await page.getByRole('checkbox', { name: 'I accept the Terms and Privacy Policy' }).click();
   await screenshot(page, 'register');
   await page.getByRole('button', { name: 'Create account', exact: true }).click();
