@@ -78,22 +78,30 @@ export function client(base: () => string) {
 }
 
 /**
- * A dev server for one test file, back to the seed before each test, with `email` signed in.
- * Call at the top of the file; `suite.token` and `suite.server()` hold inside tests.
+ * A dev server for one test file, with controls on, back to the seed before each test.
+ * Call at the top of the file; `suite.server()` holds inside tests.
  */
-export function signedInSuite(email: string) {
+export function serverSuite() {
   let running: RunningServer | undefined;
   const server = (): RunningServer => {
     if (!running) throw new Error('the dev server has not started');
     return running;
   };
-  const suite = { ...client(() => server().url), token: '', server };
+  const suite = { ...client(() => server().url), server };
   beforeAll(async () => {
     running = await startServer({ port: 0, controls: true });
   });
   afterAll(() => running?.close());
   beforeEach(async () => {
     await suite.call('POST', '/__dev/reset');
+  });
+  return suite;
+}
+
+/** `serverSuite` with `email` signed in before each test; `suite.token` holds its access token. */
+export function signedInSuite(email: string) {
+  const suite = { ...serverSuite(), token: '' };
+  beforeEach(async () => {
     suite.token = (await suite.signIn(email, DEMO_PASSWORD)).access;
   });
   return suite;

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD } from '../seed';
-import { startServer, type RunningServer } from '../server';
-import { client, type Answer } from '../testClient';
+import { serverSuite, type Answer } from '../testClient';
 import { WRONG_CREDENTIALS } from './auth';
 import {
   ACCOUNT_EXISTS,
@@ -12,14 +11,8 @@ import {
   RESET_REFUSED,
 } from './account';
 
-let server: RunningServer;
-const { call, signIn } = client(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, controls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__dev/reset'));
+const suite = serverSuite();
+const { call, signIn } = suite;
 
 const NEW_PASSWORD = 'a brand new secret';
 /** A field refusal's status and its texts. */
@@ -28,7 +21,7 @@ const refusal = (answer: Answer) => [answer.status, answer.body.detail.map((d: {
 /** A sign-in's status; its failure is forgotten, so the next one needs no captcha. */
 async function signInStatus(email: string, password: string): Promise<number> {
   const { status } = await call('POST', '/api/auth/token', { email, password });
-  server.store.data.signInFailures.clear();
+  suite.server().store.data.signInFailures.clear();
   return status;
 }
 
@@ -79,7 +72,7 @@ describe('joining a team with an invitation', () => {
     });
     const { access } = await signIn('ama@acme.test', NEW_PASSWORD);
     const me = (await call('GET', '/api/auth/me', undefined, access)).body;
-    const owner = server.store.data.users.find((u) => u.email === 'owner@acme.test')!;
+    const owner = suite.server().store.data.users.find((u) => u.email === 'owner@acme.test')!;
     expect(me).toMatchObject({ email: 'ama@acme.test', role: 'admin', business_id: owner.business_id, phone: '+233245550199' });
 
     expect(await call('POST', '/api/team/accept', { token, ...fields })).toEqual({ status: 400, body: { detail: INVITE_REFUSED } });
@@ -130,10 +123,10 @@ describe('deleting an account', () => {
       status: 401,
       body: { detail: WRONG_CREDENTIALS },
     });
-    server.store.data.signInFailures.clear();
+    suite.server().store.data.signInFailures.clear();
     // The business and its records stay.
     expect(await signInStatus('owner@acme.test', DEMO_PASSWORD)).toBe(200);
-    expect(server.store.data.expenses.length).toBeGreaterThan(0);
+    expect(suite.server().store.data.expenses.length).toBeGreaterThan(0);
   });
 
   test('platform staff type their own address', async () => {
@@ -148,11 +141,11 @@ describe('deleting an account', () => {
   test("an owner's deletion takes the whole workspace", async () => {
     const { access } = await signIn('owner@acme.test', DEMO_PASSWORD);
     const { access: adminAccess } = await signIn('admin@acme.test', DEMO_PASSWORD);
-    const businessId = server.store.data.users.find((u) => u.email === 'owner@acme.test')!.business_id;
+    const businessId = suite.server().store.data.users.find((u) => u.email === 'owner@acme.test')!.business_id;
     await call('POST', '/__dev/invite-token', { email: 'late@acme.test' });
 
     expect((await remove(access, DEMO_PASSWORD, 'DELETE MY ACCOUNT')).status).toBe(200);
-    const data = server.store.data;
+    const data = suite.server().store.data;
     expect(data.businesses.some((b) => b.id === businessId)).toBe(false);
     expect(data.users.filter((u) => u.business_id === businessId)).toEqual([]);
     expect([data.expenses, data.invoices, data.receipts].map((list) => list.length)).toEqual([0, 0, 0]);

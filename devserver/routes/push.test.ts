@@ -1,24 +1,17 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD } from '../seed';
-import { startServer, type RunningServer } from '../server';
-import { client } from '../testClient';
+import { serverSuite } from '../testClient';
 
-let server: RunningServer;
-const { call, signIn } = client(() => server.url);
+const suite = serverSuite();
+const { call, signIn } = suite;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, controls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__dev/reset'));
-
-const registrations = () => Object.fromEntries([...server.store.data.pushTokens].map(([t, r]) => [t, r.user_id]));
+const registrations = () => Object.fromEntries([...suite.server().store.data.pushTokens].map(([t, r]) => [t, r.user_id]));
 
 test('a phone registers its token, another person on it takes it over, and either may withdraw it', async () => {
   const owner = await signIn('owner@acme.test', DEMO_PASSWORD);
   const member = await signIn('member@acme.test', DEMO_PASSWORD);
-  const ownerId = server.store.data.users.find((u) => u.email === 'owner@acme.test')!.id;
-  const memberId = server.store.data.users.find((u) => u.email === 'member@acme.test')!.id;
+  const ownerId = suite.server().store.data.users.find((u) => u.email === 'owner@acme.test')!.id;
+  const memberId = suite.server().store.data.users.find((u) => u.email === 'member@acme.test')!.id;
 
   const body = { token: 'fcm-1', platform: 'android' };
   expect(await call('POST', '/api/notifications/push-token', body, owner.access)).toEqual({

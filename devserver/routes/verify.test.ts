@@ -1,19 +1,12 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD } from '../seed';
-import { startServer, type RunningServer } from '../server';
-import { client } from '../testClient';
+import { serverSuite } from '../testClient';
 import { VERIFY_DONE, VERIFY_REFUSED } from './verify';
 
-let server: RunningServer;
-const { call, signIn } = client(() => server.url);
+const suite = serverSuite();
+const { call, signIn } = suite;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, controls: true });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__dev/reset'));
-
-const memberRow = () => server.store.data.users.find((u) => u.email === 'member@acme.test')!;
+const memberRow = () => suite.server().store.data.users.find((u) => u.email === 'member@acme.test')!;
 
 test('a confirmation token confirms its person once, without a bearer token', async () => {
   memberRow().email_verified = false;

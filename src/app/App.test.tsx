@@ -1,6 +1,7 @@
 import { StatusBar as NativeStatusBar } from 'react-native';
 
 import { setOnline } from '../core/online';
+import { fakeUser } from '../test/authFake';
 import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';
@@ -9,16 +10,7 @@ import App from './App';
 const OFFLINE_TEXT =
   "Offline. Showing your last saved copy. Expenses can still be added; other changes can't be saved yet.";
 
-const me = {
-  id: 1,
-  email: 'owner@acme.test',
-  full_name: 'Maya Chen',
-  role: 'owner',
-  is_platform_admin: false,
-  is_platform_support: false,
-  mfa_enabled: true,
-  email_verified: true,
-};
+const me = fakeUser({ mfa_enabled: true });
 
 let stub: ReturnType<typeof stubFetch>;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef } from '../core/navigation';
+import { fakeUser } from '../test/authFake';
 import { routes, stubFetch } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';
@@ -26,16 +27,7 @@ jest.mock('../screens/overview/placeholders', () => {
   return { ...actual, DashboardScreen, SearchScreen };
 });
 
-const me = {
-  id: 1,
-  email: 'owner@acme.test',
-  full_name: 'Maya Chen',
-  role: 'owner',
-  is_platform_admin: false,
-  is_platform_support: false,
-  mfa_enabled: true,
-  email_verified: true,
-};
+const me = fakeUser({ mfa_enabled: true });
 
 let stub: ReturnType<typeof stubFetch>;
 beforeEach(async () => {
