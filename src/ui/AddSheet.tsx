@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { Banner } from './kit/Banner';
+import { Pressable, Text } from 'react-native';
 import { Button } from './kit/Button';
 import { SheetField, defaultText, type AddSheetField } from './addSheet/fields';
+import { SheetFrame } from './addSheet/SheetFrame';
 import { useSheetStyles } from './addSheet/styles';
 
 export type { AddSheetField } from './addSheet/fields';
@@ -130,56 +130,45 @@ export function AddSheet({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={s.backdrop}>
-        <View style={s.panel}>
-          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-            <Text style={s.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {note ? <Text style={s.note}>{note}</Text> : null}
-            {message ? <Banner tone="danger" text={message} /> : null}
-            {fields.map((field) => (
-              <SheetField
-                key={field.key}
-                field={field}
-                value={valueOf(field)}
-                onChange={(value) => setValues((now) => ({ ...now, [field.key]: value }))}
-              />
-            ))}
-            {children}
-            <Button
-              title={submitLabel || 'Save'}
-              onPress={submit}
-              loading={submitting}
-              disabled={!submitting && busy}
-            />
-            <Button title="Cancel" kind="ghost" onPress={onClose} style={s.spaced} />
-            {secondary ? (
-              <Button
-                title={secondary.label}
-                kind="ghost"
-                onPress={() => runExtra('secondary', secondary)}
-                loading={extra === 'secondary'}
-                disabled={extra !== 'secondary' && busy}
-                style={s.spaced}
-              />
-            ) : null}
-            {destructive ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={extra === 'destructive' ? 'Working…' : destructive.label}
-                accessibilityState={{ disabled: busy, busy: extra === 'destructive' }}
-                disabled={busy}
-                onPress={() => runExtra('destructive', destructive)}
-                style={[s.destructive, busy && extra !== 'destructive' && s.faded]}
-              >
-                <Text style={s.destructiveLabel}>{extra === 'destructive' ? 'Working…' : destructive.label}</Text>
-              </Pressable>
-            ) : null}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <SheetFrame visible={visible} onClose={onClose} title={title} note={note} error={message}>
+      {fields.map((field) => (
+        <SheetField
+          key={field.key}
+          field={field}
+          value={valueOf(field)}
+          onChange={(value) => setValues((now) => ({ ...now, [field.key]: value }))}
+        />
+      ))}
+      {children}
+      <Button
+        title={submitLabel || 'Save'}
+        onPress={submit}
+        loading={submitting}
+        disabled={!submitting && busy}
+      />
+      <Button title="Cancel" kind="ghost" onPress={onClose} style={s.spaced} />
+      {secondary ? (
+        <Button
+          title={secondary.label}
+          kind="ghost"
+          onPress={() => runExtra('secondary', secondary)}
+          loading={extra === 'secondary'}
+          disabled={extra !== 'secondary' && busy}
+          style={s.spaced}
+        />
+      ) : null}
+      {destructive ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={extra === 'destructive' ? 'Working…' : destructive.label}
+          accessibilityState={{ disabled: busy, busy: extra === 'destructive' }}
+          disabled={busy}
+          onPress={() => runExtra('destructive', destructive)}
+          style={[s.destructive, busy && extra !== 'destructive' && s.faded]}
+        >
+          <Text style={s.destructiveLabel}>{extra === 'destructive' ? 'Working…' : destructive.label}</Text>
+        </Pressable>
+      ) : null}
+    </SheetFrame>
   );
 }

@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '../../../core/platform/alert';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import type { UploadFile } from '../../../core/upload';
 import { makeUseStyles } from '../../../ui';
+import { SheetFrame } from '../../../ui/addSheet/SheetFrame';
 import { useSheetStyles } from '../../../ui/addSheet/styles';
 import { messageOf } from '../../../ui/dataScreen';
-import { Banner, Button, Field } from '../../../ui/kit';
+import { Button, Field } from '../../../ui/kit';
 import { localDate } from '../../../ui/localDate';
 import {
   attachReceipt,
@@ -195,102 +196,98 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={sheet.backdrop}>
-        <View style={sheet.panel}>
-          <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
-            <Text style={sheet.title} accessibilityRole="header">
-              {editing ? 'Edit expense' : 'Add expense'}
-            </Text>
-            {error ? <Banner tone="danger" text={error} style={sheet.group} /> : null}
-            <Field
-              label="Merchant"
-              accessibilityLabel="Merchant"
-              value={form.merchant}
-              onChangeText={set('merchant')}
-              onBlur={() => void suggest()}
-              placeholder="e.g. Meta Ads"
-            />
-            <View style={s.pair}>
-              <View style={s.half}>
-                <Field
-                  label="Quantity"
-                  accessibilityLabel="Quantity"
-                  value={form.quantity}
-                  onChangeText={setLine('quantity')}
-                  keyboardType="decimal-pad"
-                  placeholder="e.g. 3"
-                />
-              </View>
-              <View style={s.half}>
-                <Field
-                  label="Unit price"
-                  accessibilityLabel="Unit price"
-                  value={form.unit_price}
-                  onChangeText={setLine('unit_price')}
-                  keyboardType="decimal-pad"
-                  placeholder="per item"
-                />
-              </View>
-            </View>
-            <Field
-              label="Amount"
-              accessibilityLabel="Amount"
-              value={form.amount}
-              onChangeText={set('amount')}
-              keyboardType="decimal-pad"
-              placeholder="24.90 (or qty × unit price)"
-            />
-            {editing ? (
-              <Field
-                label="Date"
-                accessibilityLabel="Date"
-                value={form.spent_on}
-                onChangeText={set('spent_on')}
-                autoCapitalize="none"
-                placeholder="2026-09-05"
-              />
-            ) : null}
-            <CategoryChips
-              chosen={form.category}
-              suggesting={suggesting}
-              onChoose={(category) => setForm((now) => ({ ...now, category }))}
-            />
-            <Button
-              kind="ghost"
-              title={file ? `Receipt: ${file.name}` : 'Attach receipt image or PDF'}
-              onPress={() => void chooseReceipt()}
-            />
-            {file ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Remove receipt"
-                onPress={() => setFile(null)}
-                style={s.removeReceipt}
-              >
-                <Text style={s.removeReceiptLabel}>Remove receipt</Text>
-              </Pressable>
-            ) : null}
-            <Button
-              title={editing ? 'Save changes' : 'Save expense'}
-              onPress={() => void save()}
-              loading={saving}
-              style={s.save}
-            />
-            <Button title="Cancel" kind="ghost" onPress={onClose} style={sheet.spaced} />
-            {editing && onDelete ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete this expense"
-                onPress={() => record && onDelete(record)}
-                style={sheet.destructive}
-              >
-                <Text style={sheet.destructiveLabel}>Delete this expense</Text>
-              </Pressable>
-            ) : null}
-          </ScrollView>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title={editing ? 'Edit expense' : 'Add expense'}
+      error={error}
+      errorStyle={sheet.group}
+    >
+      <Field
+        label="Merchant"
+        accessibilityLabel="Merchant"
+        value={form.merchant}
+        onChangeText={set('merchant')}
+        onBlur={() => void suggest()}
+        placeholder="e.g. Meta Ads"
+      />
+      <View style={s.pair}>
+        <View style={s.half}>
+          <Field
+            label="Quantity"
+            accessibilityLabel="Quantity"
+            value={form.quantity}
+            onChangeText={setLine('quantity')}
+            keyboardType="decimal-pad"
+            placeholder="e.g. 3"
+          />
+        </View>
+        <View style={s.half}>
+          <Field
+            label="Unit price"
+            accessibilityLabel="Unit price"
+            value={form.unit_price}
+            onChangeText={setLine('unit_price')}
+            keyboardType="decimal-pad"
+            placeholder="per item"
+          />
         </View>
       </View>
-    </Modal>
+      <Field
+        label="Amount"
+        accessibilityLabel="Amount"
+        value={form.amount}
+        onChangeText={set('amount')}
+        keyboardType="decimal-pad"
+        placeholder="24.90 (or qty × unit price)"
+      />
+      {editing ? (
+        <Field
+          label="Date"
+          accessibilityLabel="Date"
+          value={form.spent_on}
+          onChangeText={set('spent_on')}
+          autoCapitalize="none"
+          placeholder="2026-09-05"
+        />
+      ) : null}
+      <CategoryChips
+        chosen={form.category}
+        suggesting={suggesting}
+        onChoose={(category) => setForm((now) => ({ ...now, category }))}
+      />
+      <Button
+        kind="ghost"
+        title={file ? `Receipt: ${file.name}` : 'Attach receipt image or PDF'}
+        onPress={() => void chooseReceipt()}
+      />
+      {file ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove receipt"
+          onPress={() => setFile(null)}
+          style={s.removeReceipt}
+        >
+          <Text style={s.removeReceiptLabel}>Remove receipt</Text>
+        </Pressable>
+      ) : null}
+      <Button
+        title={editing ? 'Save changes' : 'Save expense'}
+        onPress={() => void save()}
+        loading={saving}
+        style={s.save}
+      />
+      <Button title="Cancel" kind="ghost" onPress={onClose} style={sheet.spaced} />
+      {editing && onDelete ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete this expense"
+          onPress={() => record && onDelete(record)}
+          style={sheet.destructive}
+        >
+          <Text style={sheet.destructiveLabel}>Delete this expense</Text>
+        </Pressable>
+      ) : null}
+    </SheetFrame>
   );
 }
