@@ -135,31 +135,25 @@ export async function sendOrQueue<T = unknown>(
   }
 }
 
-export async function retry(id: string): Promise<void> {
+/** Rewrites the signed-in person's queue, unless someone else has signed in meanwhile. */
+async function changeQueue(change: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<boolean> {
   const who = owner;
-  if (who === null) return;
+  if (who === null) return false;
   await exclusive(async () => {
     if (owner !== who) return;
-    const entries = await readQueue(who);
-    await writeQueue(
-      who,
-      entries.map((e) => (e.id === id ? { ...e, error: '' } : e)),
-    );
+    await writeQueue(who, change(await readQueue(who)));
   });
-  await flush();
+  return true;
+}
+
+export async function retry(id: string): Promise<void> {
+  if (await changeQueue((entries) => entries.map((e) => (e.id === id ? { ...e, error: '' } : e)))) {
+    await flush();
+  }
 }
 
 export async function discard(id: string): Promise<void> {
-  const who = owner;
-  if (who === null) return;
-  await exclusive(async () => {
-    if (owner !== who) return;
-    const entries = await readQueue(who);
-    await writeQueue(
-      who,
-      entries.filter((e) => e.id !== id),
-    );
-  });
+  await changeQueue((entries) => entries.filter((e) => e.id !== id));
 }
 
 export function subscribeOutbox(listener: OutboxListener): () => void {
