@@ -5,6 +5,7 @@ import {
   CURRENCY_SYMBOLS,
   NONE,
   ZERO_DECIMAL_CURRENCIES,
+  capitalizeWords,
   currencyDecimals,
   dateTime,
   dayLabel,
@@ -262,6 +263,22 @@ describe.each(PLACES)('on a phone in $zone', (place) => {
       [null, ''],
     ])('%p becomes %p', (text, shown) => {
       expect(titleCase(text)).toBe(shown);
+    });
+  });
+
+  describe('capitalizeWords', () => {
+    test.each([
+      ["kofi's", "Kofi's"],
+      ['lumière', 'Lumière'],
+      ['  two  words ', '  Two  Words '],
+      ['account_admin report', 'Account_admin Report'],
+      ['eMAIL sent', 'EMAIL Sent'],
+      ['éa\tline\nbreak', 'Éa\tLine\nBreak'],
+      ['', ''],
+      [undefined, ''],
+      [null, ''],
+    ])('%p becomes %p', (text, shown) => {
+      expect(capitalizeWords(text)).toBe(shown);
     });
   });
 

@@ -202,6 +202,13 @@ export function titleCase(text?: string | null): string {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 }
 
+// Words are what blanks separate, so "kofi's" and "lumière" keep their lower-case letters after
+// the first; blanks, underscores and every other letter stay as typed.
+export function capitalizeWords(text?: string | null): string {
+  if (!text) return '';
+  return text.replace(/(^|\s)(\S)/gu, (_, blank: string, first: string) => blank + first.toUpperCase());
+}
+
 const TYPED_TIME = /^(\d{1,2})(?:[:.]?(\d{2}))?(am|pm)?$/;
 
 // A typed time of day to minutes after midnight: "930" is 9:30, "1230" 12:30, "123" 1:23.
