@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, confirmAction, showAlert } from './alert.web';
 
 // The web preview's alerts, which browser tests press like a person would.
 
@@ -40,4 +40,17 @@ test('an alert raised before the host mounts shows once it does', async () => {
   await renderAsync(<AlertHost />);
   expect(screen.getByText('Early')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+});
+
+test('a confirmation draws its way back and its action; only the action runs', async () => {
+  await renderAsync(<AlertHost />);
+  const onConfirm = jest.fn();
+  act(() => confirmAction({ title: 'Delete expense?', confirm: 'Delete', destructive: true, onConfirm }));
+  expect(screen.getAllByRole('button')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Delete expense?')).toBeNull();
+  expect(onConfirm).not.toHaveBeenCalled();
+  act(() => confirmAction({ title: 'Delete expense?', confirm: 'Delete', destructive: true, onConfirm }));
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
 });

@@ -1,13 +1,13 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
+import { confirmButtons, type AlertButton, type ConfirmOptions } from './alertButtons';
 
 // Browser preview only: React Native's Alert does nothing on the web, so alerts are drawn here as
 // a small modal, one at a time in the order they were raised, with buttons that tests can press.
 // Plain .ts (no JSX) so the bundler picks this twin before alert.ts.
 
-export type { AlertButton };
+export type { AlertButton, ConfirmOptions };
 
 type ShownAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -30,6 +30,10 @@ function watchQueue(changed: () => void): () => void {
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   publish([...queue, { id: nextId++, title, message, buttons: list }]);
+}
+
+export function confirmAction(options: ConfirmOptions): void {
+  showAlert(options.title, options.message, confirmButtons(options));
 }
 
 function press(alert: ShownAlert, button: AlertButton): void {

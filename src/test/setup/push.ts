@@ -61,12 +61,18 @@ jest.mock('expo-linking', () => ({
   }),
 }));
 
-jest.mock('../../core/platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: FakeAlert['buttons']) => {
+jest.mock('../../core/platform/alert', () => {
+  const { confirmButtons } = jest.requireActual('../../core/platform/alertButtons');
+  const showAlert = (title: string, message?: string, buttons?: FakeAlert['buttons']) => {
     mockAlerts.push({ title, message, buttons });
-  },
-  AlertHost: () => null,
-}));
+  };
+  return {
+    showAlert,
+    confirmAction: (options: { title: string; message?: string }) =>
+      showAlert(options.title, options.message, confirmButtons(options)),
+    AlertHost: () => null,
+  };
+});
 
 beforeEach(() => {
   for (const name of ['expo-notifications', 'expo-linking']) {
