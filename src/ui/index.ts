@@ -7,3 +7,4 @@ export * from './format';
 export * from './localDate';
 export * from './charts';
 export * from './AddSheet';
+export { useSubmit, type Submit } from './useSubmit';
