@@ -24,21 +24,41 @@ export type ScreenData<T> = {
   refresh: () => Promise<void>;
 };
 
+export type ScreenDataOptions<T> = {
+  /**
+   * For screens that draw their page from an empty answer when a load fails: a failed load shows
+   * this as the data (the earlier answer is dropped) under the danger banner, never "Try again".
+   */
+  emptyOnFailure?: T;
+  /** Only the newest load started counts: an older load's late answer or failure is dropped. */
+  newestOnly?: boolean;
+  /** Loads again whenever one of these changes (a filter, a period, an id). */
+  deps?: readonly unknown[];
+};
+
+function changed(before: readonly unknown[] | undefined, after: readonly unknown[] | undefined): boolean {
+  const a = before ?? [];
+  const b = after ?? [];
+  return a.length !== b.length || a.some((value, i) => !Object.is(value, b[i]));
+}
+
 /**
  * A data screen's loaded state: it loads each time the screen comes into view, and on `reload`
  * and `refresh`. A failed load keeps the data already shown. Loads may overlap; whichever answer
- * arrives last is the one shown.
+ * arrives last is the one shown, unless `newestOnly` says otherwise.
  */
-export function useScreenData<T>(load: () => Promise<T>): ScreenData<T> {
+export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState('');
   const [running, setRunning] = useState(0);
   const [pulls, setPulls] = useState(0);
-  // The latest load function, so a screen may pass a new one on each draw.
+  // The latest load function and options, so a screen may pass new ones on each draw.
   const loadRef = useRef(load);
+  const optionsRef = useRef(options);
   useEffect(() => {
     loadRef.current = load;
-  }, [load]);
+    optionsRef.current = options;
+  });
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -46,16 +66,24 @@ export function useScreenData<T>(load: () => Promise<T>): ScreenData<T> {
       alive.current = false;
     };
   }, []);
+  const started = useRef(0);
 
   const run = useCallback(async (pulled: boolean) => {
+    const ticket = ++started.current;
+    // An older load's answer counts only while no newer one has started, when the screen asks so.
+    const counts = () => alive.current && (!optionsRef.current.newestOnly || ticket === started.current);
     setError('');
     setRunning((n) => n + 1);
     if (pulled) setPulls((n) => n + 1);
     try {
       const answer = await loadRef.current();
-      if (alive.current) setData(answer);
+      if (counts()) setData(answer);
     } catch (failure) {
-      if (alive.current) setError(messageOf(failure));
+      if (counts()) {
+        const { emptyOnFailure } = optionsRef.current;
+        if (emptyOnFailure !== undefined) setData(emptyOnFailure);
+        setError(messageOf(failure));
+      }
     } finally {
       if (alive.current) {
         setRunning((n) => n - 1);
@@ -73,6 +101,14 @@ export function useScreenData<T>(load: () => Promise<T>): ScreenData<T> {
       void reload();
     }, [reload]),
   );
+
+  // The first load comes with focus; each later change of `deps` loads once more.
+  const seenDeps = useRef(options.deps);
+  useEffect(() => {
+    if (!changed(seenDeps.current, options.deps)) return;
+    seenDeps.current = options.deps;
+    void reload();
+  });
 
   return { data, error, showError, loading: running > 0, refreshing: pulls > 0, reload, refresh };
 }
