@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { IconName } from '../../core/platform/icons';
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
 import { ListSkeleton } from '../kit/Skeleton';
-import { Empty, ErrorState } from '../kit/states';
+import { Empty } from '../kit/states';
 import { makeUseStyles } from '../themeContext';
+import { ScreenFrame, useRefreshControl } from './ScreenFrame';
 import type { ScreenData } from './useScreenData';
 
-const useStyles = makeUseStyles((t) => ({
-  page: { flex: 1, backgroundColor: t.bg },
+const useStyles = makeUseStyles(() => ({
   banner: { marginHorizontal: 16, marginTop: 16 },
   fill: { flexGrow: 1 },
   emptyBox: { flex: 1, justifyContent: 'center' },
@@ -39,6 +39,8 @@ export type DataListProps<T> = PassedListProps<T> & {
   extraData?: unknown;
   /** Placeholder rows while nothing has loaded yet. */
   skeletonRows?: number;
+  /** Pull-to-refresh; on unless the screen's list is not to be pulled. */
+  pullToRefresh?: boolean;
   /**
    * Shown at the top of the list under the failure banner, once data has loaded (a success notice,
    * say). It scrolls with the list, so a tall one never squeezes the rows out of view.
@@ -54,48 +56,48 @@ export type DataListProps<T> = PassedListProps<T> & {
  * pulled down to load again. The list is virtualised, so long lists mount only what is near view.
  */
 export function DataList<T>(props: DataListProps<T>) {
-  const { screen, renderItem, keyExtractor, empty, extraData, skeletonRows = 5, header, children, ...list } = props;
-  const [t, s] = useStyles();
-  const { data, error } = screen;
-
-  let body: ReactNode;
-  if (data === null) {
-    body = error ? <ErrorState msg={error} onRetry={() => void screen.reload()} /> : <ListSkeleton rows={skeletonRows} />;
-  } else {
-    body = (
-      <>
-        {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
-        <FlatList
-          {...list}
-          ListHeaderComponent={header ? <>{header}</> : null}
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          extraData={extraData}
-          contentContainerStyle={[listContentInset, data.length === 0 && s.fill]}
-          ListEmptyComponent={
-            <View style={s.emptyBox}>
-              <Empty {...empty} />
-            </View>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={screen.refreshing}
-              onRefresh={() => void screen.refresh()}
-              colors={[t.primary]}
-              tintColor={t.primary}
-              progressBackgroundColor={t.surface}
-            />
-          }
-        />
-      </>
-    );
-  }
+  const {
+    screen,
+    renderItem,
+    keyExtractor,
+    empty,
+    extraData,
+    skeletonRows = 5,
+    pullToRefresh = true,
+    header,
+    children,
+    ...list
+  } = props;
+  const [, s] = useStyles();
+  const refreshControl = useRefreshControl(screen, pullToRefresh);
+  const { error } = screen;
 
   return (
-    <View style={s.page}>
-      {body}
-      {children}
-    </View>
+    <ScreenFrame
+      screen={screen}
+      skeleton={<ListSkeleton rows={skeletonRows} />}
+      overlay={children}
+      loaded={(data) => (
+        <>
+          {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
+          <FlatList
+            {...list}
+            ListHeaderComponent={header ? <>{header}</> : null}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            extraData={extraData}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[listContentInset, data.length === 0 && s.fill]}
+            ListEmptyComponent={
+              <View style={s.emptyBox}>
+                <Empty {...empty} />
+              </View>
+            }
+            refreshControl={refreshControl}
+          />
+        </>
+      )}
+    />
   );
 }

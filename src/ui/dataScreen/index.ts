@@ -1,2 +1,3 @@
-export { useScreenData, messageOf, type ScreenData } from './useScreenData';
+export { useScreenData, messageOf, type ScreenData, type ScreenDataOptions } from './useScreenData';
 export { DataList, type DataListProps, type EmptyLook } from './DataList';
+export { DataPage, rowsOf, type DataPageProps, type PageSection, type PageRows } from './DataPage';
