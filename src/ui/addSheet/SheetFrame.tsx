@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Banner } from '../kit/Banner';
 import { useSheetStyles } from './styles';
@@ -12,15 +12,26 @@ type SheetFrameProps = {
   /** The last failure, shown in a danger banner above the fields. */
   error?: string;
   errorStyle?: StyleProp<ViewStyle>;
+  /** A press on the dimmed screen behind the panel closes the sheet too. */
+  closeOnBackdrop?: boolean;
   children?: ReactNode;
 };
 
 /** The sliding sheet every form sheet is drawn in: backdrop, panel, scrolling content, title, failure. */
-export function SheetFrame({ visible, onClose, title, note, error, errorStyle, children }: SheetFrameProps) {
+export function SheetFrame(props: SheetFrameProps) {
+  const { visible, onClose, title, note, error, errorStyle, closeOnBackdrop = false, children } = props;
   const [, s] = useSheetStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={s.backdrop}>
+        {closeOnBackdrop ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
         <View style={s.panel}>
           <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
             <Text style={s.title} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { radius } from '../theme';
+import { choiceChipStyles } from '../kit/ChoiceChips';
 import { makeUseStyles } from '../themeContext';
 
 export const useSheetStyles = makeUseStyles((t) => ({
@@ -19,17 +19,7 @@ export const useSheetStyles = makeUseStyles((t) => ({
   group: { marginBottom: 14 },
   groupLabel: { fontSize: 13, fontWeight: '600', color: t.textDim, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: t.border,
-    backgroundColor: t.surfaceAlt,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  chipChosen: { backgroundColor: t.primary, borderColor: t.primary },
-  chipLabel: { fontWeight: '600', color: t.textDim },
-  chipLabelChosen: { color: '#ffffff' },
+  ...choiceChipStyles(t),
   readOnlyBox: {
     borderWidth: 1,
     borderColor: t.border,

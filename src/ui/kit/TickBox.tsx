@@ -1,0 +1,51 @@
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Ionicons } from '../../core/platform/icons';
+import { TAP, type } from '../theme';
+import { makeUseStyles } from '../themeContext';
+
+const useStyles = makeUseStyles((t) => ({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TAP },
+  box: {
+    width: 26,
+    height: 26,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: t.border,
+    backgroundColor: t.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: t.primary, borderColor: t.primary },
+  label: { ...type.body, color: t.text, flex: 1 },
+}));
+
+type TickBoxProps = {
+  label: string;
+  checked: boolean;
+  /** Called with the state a press asks for: the opposite of `checked`. */
+  onChange: (checked: boolean) => void;
+  /** Takes no presses and is drawn at half strength (a locked list, say). */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A labelled check box; the whole line takes the press. */
+export function TickBox({ label, checked, onChange, disabled = false, style }: TickBoxProps) {
+  const [t, s] = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={() => onChange(!checked)}
+      style={({ pressed }) => [s.line, disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.75 } : null, style]}
+    >
+      <View style={[s.box, checked && s.boxTicked]}>
+        {checked ? <Ionicons name="checkmark" size={18} color={t.onPrimary} /> : null}
+      </View>
+      <Text style={s.label}>{label}</Text>
+    </Pressable>
+  );
+}
