@@ -29,3 +29,14 @@ for (const file of fs.readdirSync(setupDir).sort()) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (/\.(ts|tsx)$/.test(file)) require(path.join(setupDir, file));
 }
+
+// Each test's drawn tree comes down the moment the test ends, before any other after-hook yields
+// to the event loop: a list's batching timer or the tab view's settling timer would otherwise fire
+// in that gap, outside act. Only in files that loaded the test renderer at all.
+const testLibrary = require.resolve('@testing-library/react-native/build/pure');
+afterEach(async () => {
+  if (!(testLibrary in require.cache)) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { cleanupAsync } = require(testLibrary) as typeof import('@testing-library/react-native/pure');
+  await cleanupAsync();
+});

@@ -10,6 +10,7 @@ import { LockGate } from '../screens/account/LockGate';
 import { OfflineBanner } from '../screens/account/OfflineBanner';
 import { ThemeContext, ThemeProvider } from '../ui';
 import { RootNavigator } from './navigators';
+import { ShellBoundary } from './ScreenBoundary';
 
 /**
  * Android draws the app under the status bar (edge to edge), and the status bar no longer takes an
@@ -38,8 +39,10 @@ export function Themed() {
             <AuthProvider>
               <IdleGuard>
                 <LockGate>
-                  <OfflineBanner />
-                  <RootNavigator />
+                  <ShellBoundary>
+                    <OfflineBanner />
+                    <RootNavigator />
+                  </ShellBoundary>
                 </LockGate>
               </IdleGuard>
             </AuthProvider>

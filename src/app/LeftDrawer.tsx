@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../core/answer';
 import { navigateIfReady, useDrawer } from '../core/navigation';
 import { Ionicons } from '../core/platform/icons';
 import { useSafeAreaInsets } from '../core/platform/safeArea';
@@ -86,6 +87,7 @@ export function LeftDrawer() {
   if (!drawer || !auth?.user) return null;
   const { user } = auth;
   const sections = visibleSections(auth.prefs?.hidden_modules, auth.platformDisabled, auth.messagingEnabled);
+  const email = textOf(user.email);
 
   const go = (item: MenuItem) => {
     drawer.closeDrawer();
@@ -131,7 +133,7 @@ export function LeftDrawer() {
               {section.items.map((item) => row(item, t.textDim, t.text))}
             </View>
           ))}
-          {user.is_platform_admin ? (
+          {user.is_platform_admin === true ? (
             <View>
               <Text style={s.groupLabel}>{PLATFORM_SECTION_LABEL.toUpperCase()}</Text>
               {row(PLATFORM_MENU_ITEM, t.warn, t.warn)}
@@ -140,10 +142,10 @@ export function LeftDrawer() {
         </ScrollView>
         <View style={[s.footer, { paddingBottom: insets.bottom + 10 }]}>
           <Text style={s.name} numberOfLines={1}>
-            {user.full_name || user.email}
+            {textOf(user.full_name) || email}
           </Text>
           <Text style={s.email} numberOfLines={1}>
-            {user.email}
+            {email}
           </Text>
           <Pressable
             accessibilityRole="button"

@@ -28,6 +28,12 @@ async function draw(p: MfaPromptRecord | null) {
 
 afterEach(() => jest.restoreAllMocks());
 
+test('a title and message that are not texts draw as nothing; a required flag that is not true says nothing', async () => {
+  await draw({ ...prompt, title: { en: 'Protect' }, message: ['Add'], required: 'yes' } as unknown as MfaPromptRecord);
+  expect(screen.getByText('Turn it on')).toBeTruthy();
+  expect(screen.queryByText('Required for this account')).toBeNull();
+});
+
 test('a prompt whose show is false draws nothing', async () => {
   await draw({ ...prompt, show: false });
   expect(screen.queryByText('Protect your account')).toBeNull();
@@ -36,6 +42,7 @@ test('a prompt whose show is false draws nothing', async () => {
 test.each([
   ['empty', ''],
   ['missing', undefined],
+  ['records', { text: 'Turn it on' }],
 ])('%s labels fall back to "Set it up" and "Not now"', async (_n, label) => {
   await draw({ ...prompt, set_up_label: label as string, dismiss_label: label as string });
   expect(screen.getByText('Set it up')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { textOf } from '../core/answer';
 import { navigateIfReady } from '../core/navigation';
 import { useAuth } from '../core/session';
 import { useLockCover } from '../screens/account/lock/lockState';
@@ -62,18 +63,18 @@ export function MfaPrompt() {
           <View style={s.badge}>
             <Text style={s.badgeText}>🔐</Text>
           </View>
-          <Text style={s.title}>{prompt.title}</Text>
-          <Text style={s.message}>{prompt.message}</Text>
-          {prompt.required ? (
+          <Text style={s.title}>{textOf(prompt.title)}</Text>
+          <Text style={s.message}>{textOf(prompt.message)}</Text>
+          {prompt.required === true ? (
             <View style={s.required}>
               <Text style={s.requiredText}>Required for this account</Text>
             </View>
           ) : null}
           <View style={s.setUp}>
-            <Button title={prompt.set_up_label || 'Set it up'} onPress={setUp} />
+            <Button title={textOf(prompt.set_up_label) || 'Set it up'} onPress={setUp} />
           </View>
           <Pressable accessibilityRole="button" style={s.dismiss} onPress={auth.dismissMfaPrompt}>
-            <Text style={s.dismissText}>{prompt.dismiss_label || 'Not now'}</Text>
+            <Text style={s.dismissText}>{textOf(prompt.dismiss_label) || 'Not now'}</Text>
           </Pressable>
           <Text style={s.later}>We will ask again next time you sign in.</Text>
         </View>

@@ -1,6 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useCallback, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useAuth } from '../core/session';
 import { Button, makeUseStyles, radius, type Palette } from '../ui';
 
 const useBoundaryStyles = makeUseStyles((t: Palette) => ({
@@ -19,6 +20,7 @@ const useBoundaryStyles = makeUseStyles((t: Palette) => ({
   },
   message: { color: t.text, fontSize: 12 },
   retry: { marginTop: 16 },
+  signOut: { marginTop: 10 },
 }));
 
 type BoundaryStyles = ReturnType<typeof useBoundaryStyles>[1];
@@ -29,14 +31,27 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-type BoundaryProps = { name?: string; styles: BoundaryStyles; children?: ReactNode };
-type BoundaryState = { error: unknown; failed: boolean };
+type BoundaryProps = {
+  name?: string;
+  styles: BoundaryStyles;
+  children?: ReactNode;
+  /** When this changes after a failure, the content is drawn again. */
+  resetKey?: unknown;
+  /** Offered under "Try again" when given. */
+  onSignOut?: () => void;
+};
+type BoundaryState = { error: unknown; failed: boolean; key: unknown };
 
 export class Boundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: undefined, failed: false };
+  state: BoundaryState = { error: undefined, failed: false, key: this.props.resetKey };
 
-  static getDerivedStateFromError(error: unknown): BoundaryState {
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error, failed: true };
+  }
+
+  // A new key starts over; a failure in the very drawing that brought the key stays caught.
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.resetKey === state.key ? null : { key: props.resetKey, error: undefined, failed: false };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -48,7 +63,7 @@ export class Boundary extends Component<BoundaryProps, BoundaryState> {
   private retry = () => this.setState({ error: undefined, failed: false });
 
   render() {
-    const { styles: s, name, children } = this.props;
+    const { styles: s, name, children, onSignOut } = this.props;
     if (!this.state.failed) return children;
     return (
       <ScrollView style={s.page} contentContainerStyle={s.content}>
@@ -64,6 +79,11 @@ export class Boundary extends Component<BoundaryProps, BoundaryState> {
         <View style={s.retry}>
           <Button title="Try again" onPress={this.retry} />
         </View>
+        {onSignOut ? (
+          <View style={s.signOut}>
+            <Button title="Sign out" kind="ghost" onPress={onSignOut} />
+          </View>
+        ) : null}
       </ScrollView>
     );
   }
@@ -73,6 +93,24 @@ export function ScreenBoundary({ name, children }: { name?: string; children?: R
   const [, styles] = useBoundaryStyles();
   return (
     <Boundary name={name} styles={styles}>
+      {children}
+    </Boundary>
+  );
+}
+
+/**
+ * Around the whole shell (the offline banner, the navigator, the drawer and the two-factor prompt),
+ * so that nothing they draw can blank the app. Signed in, its page also offers "Sign out"; it draws
+ * the content again by itself once the person held changes, so signing out leads to the sign-in screen.
+ */
+export function ShellBoundary({ children }: { children?: ReactNode }) {
+  const [, styles] = useBoundaryStyles();
+  const auth = useAuth();
+  const user = auth?.user ?? null;
+  const logout = auth?.logout;
+  const signOut = useCallback(() => void logout?.(), [logout]);
+  return (
+    <Boundary name="Vesparo" styles={styles} resetKey={user} onSignOut={user ? signOut : undefined}>
       {children}
     </Boundary>
   );

@@ -5,6 +5,7 @@ import { fakeUser } from '../test/authFake';
 import { routes, stubFetch } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';
+import { storedSession } from '../test/storedSession';
 import App from './App';
 import { guardCache } from './guard';
 
@@ -37,17 +38,9 @@ beforeEach(async () => {
 afterEach(() => stub?.restore());
 
 function serveSignedIn() {
-  secureStoreMap().set('vesparo.access', 'acc');
-  secureStoreMap().set('vesparo.refresh', 'ref');
-  stub = stubFetch(
-    routes({
-      'GET /api/auth/me': { body: me },
-      'GET /api/me/preferences': { body: { read_only_default: false, hidden_modules: [] } },
-      'GET /api/features': { body: { disabled_modules: [], messaging_enabled: false } },
-      'GET /api/auth/mfa/prompt': { body: { show: false } },
-      'POST /api/auth/token': { body: { access_token: 'acc-2', refresh_token: 'ref-2', user: me } },
-    }),
-  );
+  stub = storedSession(me, {
+    'POST /api/auth/token': { body: { access_token: 'acc-2', refresh_token: 'ref-2', user: me } },
+  });
 }
 
 async function start() {

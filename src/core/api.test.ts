@@ -209,6 +209,30 @@ describe('answer cache', () => {
     await expect(api('GET', '/api/empty')).resolves.toBeNull();
   });
 
+  test.each([
+    ['an HTML page', '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['a cut-off JSON text', '[{"id": 1,'],
+  ])('a success whose body is %s gives null but leaves the last good copy stored', async (_, text) => {
+    let answer: StubAnswer = { body: [{ id: 1 }] };
+    serve({ 'GET /api/x': () => answer });
+    await api('GET', '/api/x');
+    await flush();
+    answer = { status: 200, text };
+    await expect(api('GET', '/api/x')).resolves.toBeNull();
+    await flush();
+    expect((await cacheGet('/api/x'))?.data).toEqual([{ id: 1 }]);
+    answer = 'offline';
+    await expect(api('GET', '/api/x')).resolves.toEqual([{ id: 1 }]);
+  });
+
+  test('a first answer that is not JSON stores nothing', async () => {
+    serve({ 'GET /api/x': { status: 200, text: '<html></html>' } });
+    await expect(raw('GET', '/api/x')).resolves.toMatchObject({ status: 200, data: null, unreadable: true });
+    await expect(api('GET', '/api/x')).resolves.toBeNull();
+    await flush();
+    expect(await cacheGet('/api/x')).toBeNull();
+  });
+
   test('a 500 stores nothing and keeps the earlier copy', async () => {
     let status = 200;
     serve({ 'GET /api/x': () => (status === 200 ? { body: { v: 1 } } : { status, body: { detail: 'Boom' } }) });

@@ -1,3 +1,4 @@
+import { recordOf, textOf } from './answer';
 import { cacheGet, cachePut } from './cache';
 import { setOnline } from './online';
 import { configValue } from './platform/appConfig';
@@ -50,6 +51,8 @@ export type RawAnswer = {
   ok: boolean;
   headers: { get(name: string): string | null };
   data: unknown;
+  /** The body was not empty but could not be read as JSON (a proxy's or a hotel Wi-Fi's page). */
+  unreadable: boolean;
 };
 
 export type ApiOptions = {
@@ -106,21 +109,26 @@ export function clientHeaders(extra?: Record<string, string>): HeaderList {
   return headers;
 }
 
-function parseJson(text: string): unknown {
-  if (text === '') return null;
+type ReadAnswer = { data: unknown; unreadable: boolean };
+
+/** The body as JSON; null when it is empty, and null marked unreadable when it is something else. */
+export async function readJson(res: { text(): Promise<string> }): Promise<ReadAnswer> {
+  let text: string;
   try {
-    return JSON.parse(text);
+    text = await res.text();
   } catch {
-    return null;
+    return { data: null, unreadable: true };
+  }
+  if (text.trim() === '') return { data: null, unreadable: false };
+  try {
+    return { data: JSON.parse(text), unreadable: false };
+  } catch {
+    return { data: null, unreadable: true };
   }
 }
 
 export async function readBody(res: { text(): Promise<string> }): Promise<unknown> {
-  try {
-    return parseJson(await res.text());
-  } catch {
-    return null;
-  }
+  return (await readJson(res)).data;
 }
 
 /**
@@ -168,8 +176,8 @@ export async function raw(
     timeout > 0 ? timeout : DEFAULT_TIMEOUT,
     MSG_TOO_LONG,
   );
-  const data = await readBody(res);
-  return { status: res.status, ok: isSuccess(res.status), headers: res.headers, data };
+  const { data, unreadable } = await readJson(res);
+  return { status: res.status, ok: isSuccess(res.status), headers: res.headers, data, unreadable };
 }
 
 let sessionEnded: (() => void) | null = null;
@@ -178,20 +186,17 @@ export function onLogout(callback: () => void): void {
   sessionEnded = callback;
 }
 
-function field(body: unknown, name: string): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-}
-
 export async function tryRefresh(): Promise<boolean> {
   const held = getRefreshToken();
   if (!held) return false;
   // No answer raises the offline error: the caller treats that as offline, not as a refused session.
   const answer = await raw('POST', '/api/auth/token/refresh', { refresh_token: held }, false, undefined, DEFAULT_TIMEOUT);
   if (!answer.ok) return false;
-  const access = field(answer.data, 'access_token');
-  if (typeof access !== 'string' || access === '') return false;
-  const next = field(answer.data, 'refresh_token');
-  await saveTokens(access, typeof next === 'string' && next !== '' ? next : (getRefreshToken() ?? held));
+  const pair = recordOf(answer.data);
+  const access = textOf(pair.access_token);
+  if (access === '') return false;
+  const next = textOf(pair.refresh_token);
+  await saveTokens(access, next !== '' ? next : (getRefreshToken() ?? held));
   return true;
 }
 
@@ -232,6 +237,7 @@ export async function api<T = unknown>(
 
   setOnline(true);
   if (!answer.ok) throw httpError(answer, answer.data);
-  if (cacheable) void cachePut(path, answer.data);
+  // A page that is not JSON reads as null, but never replaces the last good copy.
+  if (cacheable && !answer.unreadable) void cachePut(path, answer.data);
   return answer.data as T;
 }

@@ -117,6 +117,44 @@ describe('login', () => {
   });
 });
 
+describe('a success answer that cannot sign anyone in', () => {
+  const HTML = { text: '<html><body>Accept the Wi-Fi terms</body></html>' };
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['login', 'POST /api/auth/token', () => login('a@b.c', 'pw')],
+    ['loginMfa', 'POST /api/auth/token/mfa', () => loginMfa('m-1', '123456')],
+  ];
+  const answers: [string, StubAnswer, string, number][] = [
+    ['an empty record', { body: {} }, 'Request failed (200)', 200],
+    ['an HTML page', HTML, 'Request failed (200)', 200],
+    ['a pair without a user', { body: { access_token: 'a', refresh_token: 'r' } }, 'Request failed (200)', 200],
+    ['a user that is not a record', { body: { access_token: 'a', refresh_token: 'r', user: 'owner' } }, 'Request failed (200)', 200],
+    ['a user without an access token', { status: 201, body: { refresh_token: 'r', user } }, 'Request failed (201)', 201],
+    ['an access token that is not a text', { body: { access_token: { value: 'a' }, user } }, 'Request failed (200)', 200],
+  ];
+  test.each(calls.flatMap(([name, route, run]) => answers.map((answer) => [name, ...answer, route, run] as const)))(
+    '%s answered with %s fails with the standard text and stores nothing',
+    async (_name, _what, answer, text, status, route, run) => {
+      serve({ [route]: answer });
+      const e: ApiError = await run().then(
+        () => Promise.reject(new Error('signed in')),
+        (x) => x,
+      );
+      expect(e).toBeInstanceOf(ApiError);
+      expect([e.message, e.status]).toEqual([text, status]);
+      expect(secureStoreMap().size).toBe(0);
+      expect(hasSession()).toBe(false);
+    },
+  );
+
+  test.each([
+    ['an HTML page', HTML],
+    ['a list', { status: 201, body: [user] }],
+  ])('register answered with %s fails with the standard text', async (_, answer) => {
+    serve({ 'POST /api/auth/register': answer });
+    await expect(register({})).rejects.toThrow(/^Request failed \(20[01]\)$/);
+  });
+});
+
 test('register puts the terms fields after the person’s own, and the captcha last', async () => {
   serve({ 'POST /api/auth/register': { status: 201, body: user } });
   const result = await register(
@@ -143,15 +181,22 @@ test('register shows a field-error list joined', async () => {
 });
 
 describe('small account calls', () => {
-  test('getCaptcha gives token and svg', async () => {
-    serve({ 'GET /api/auth/captcha': { body: { token: 't', svg: '<svg/>', extra: 1 } } });
-    expect(await getCaptcha()).toEqual({ token: 't', svg: '<svg/>' });
+  test.each([
+    [{ body: { token: 't', svg: '<svg/>', extra: 1 } }, { token: 't', svg: '<svg/>' }],
+    [{ body: { token: 7, svg: { picture: true } } }, { token: '7', svg: '' }],
+    [{ text: '<html>portal</html>' }, { token: '', svg: '' }],
+  ])('getCaptcha gives token and svg as texts %#', async (answer, expected) => {
+    serve({ 'GET /api/auth/captcha': answer });
+    expect(await getCaptcha()).toEqual(expected);
   });
 
   test.each([
     [{ body: { countries: [{ code: 'UG' }] } }, [{ code: 'UG' }]],
+    [{ body: { countries: [null, 'UG', { code: 'KE' }] } }, [{ code: 'KE' }]],
+    [{ body: { countries: { UG: 'Uganda' } } }, []],
     [{ body: {} }, []],
     [{ status: 204 }, []],
+    [{ text: '<html>portal</html>' }, []],
   ])('getCountries %#', async (answer, expected) => {
     serve({ 'GET /api/public/countries': answer });
     expect(await getCountries()).toEqual(expected);
@@ -163,6 +208,8 @@ describe('small account calls', () => {
     [{ body: { ...prompt, show: false } }, null],
     [{ status: 404, body: { detail: 'Not Found' } }, null],
     [{ status: 401 }, null],
+    [{ body: [prompt] }, null],
+    [{ text: '<html>portal</html>' }, null],
   ])('getMfaPrompt %#', async (answer, expected) => {
     await saveTokens('a', 'r');
     serve({ 'GET /api/auth/mfa/prompt': answer });

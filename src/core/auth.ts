@@ -1,4 +1,5 @@
-import { api, httpError, raw } from './api';
+import { isRecord, listOf, recordOf, textOf } from './answer';
+import { api, httpError, raw, type RawAnswer } from './api';
 import { attestationFields } from './attestation';
 import { getAccessToken, saveTokens } from './tokens';
 import type { CaptchaRecord, CountryRecord, HttpMethod, MfaPromptRecord, User } from './types';
@@ -15,10 +16,23 @@ export type LoginResult =
 
 type Body = Record<string, unknown>;
 
-async function call(method: HttpMethod, path: string, body: unknown, auth: boolean): Promise<Body> {
+async function call(method: HttpMethod, path: string, body: unknown, auth: boolean): Promise<RawAnswer> {
   const answer = await raw(method, path, body, auth);
   if (!answer.ok) throw httpError(answer, answer.data);
-  return (answer.data ?? {}) as Body;
+  return answer;
+}
+
+/**
+ * The pair and the person of a sign-in answer. One without an access token or a user record is
+ * a failed sign-in under the standard error text, and nothing is stored: never a session without
+ * a token.
+ */
+async function signedIn(answer: RawAnswer): Promise<{ data: Body; user: User }> {
+  const data = recordOf(answer.data);
+  const access = textOf(data.access_token);
+  if (access === '' || !isRecord(data.user)) throw httpError(answer, answer.data);
+  await saveTokens(access, textOf(data.refresh_token));
+  return { data, user: data.user as User };
 }
 
 export async function login(
@@ -33,22 +47,23 @@ export async function login(
     body.captcha_token = captcha.token;
     body.captcha_answer = captcha.answer;
   }
-  const data = await call('POST', '/api/auth/token', body, false);
-  if (data.mfa_required === true) {
-    return { mfaRequired: true, mfaToken: data.mfa_token as string };
+  const answer = await call('POST', '/api/auth/token', body, false);
+  const asked = recordOf(answer.data);
+  if (asked.mfa_required === true) {
+    return { mfaRequired: true, mfaToken: textOf(asked.mfa_token) };
   }
-  await saveTokens(data.access_token as string, data.refresh_token as string);
+  const { data, user } = await signedIn(answer);
   return {
     mfaRequired: false,
-    user: data.user as User,
-    mfaPrompt: (data.mfa_prompt as MfaPromptRecord | undefined) ?? null,
+    user,
+    mfaPrompt: isRecord(data.mfa_prompt) ? (data.mfa_prompt as MfaPromptRecord) : null,
   };
 }
 
 export async function loginMfa(mfaToken: string, code: string): Promise<{ user: User }> {
-  const data = await call('POST', '/api/auth/token/mfa', { mfa_token: mfaToken, code }, false);
-  await saveTokens(data.access_token as string, data.refresh_token as string);
-  return { user: data.user as User };
+  const answer = await call('POST', '/api/auth/token/mfa', { mfa_token: mfaToken, code }, false);
+  const { user } = await signedIn(answer);
+  return { user };
 }
 
 export async function register(fields: Body, captcha?: Captcha | null): Promise<{ user: User }> {
@@ -66,20 +81,22 @@ export async function register(fields: Body, captcha?: Captcha | null): Promise<
   }
   const attestation = await attestationFields();
   if (attestation) Object.assign(body, attestation);
-  const data = await call('POST', '/api/auth/register', body, false);
-  return { user: data as unknown as User };
+  const answer = await call('POST', '/api/auth/register', body, false);
+  // The answer is the new user; one that is not a record is a failed registration.
+  if (!isRecord(answer.data)) throw httpError(answer, answer.data);
+  return { user: answer.data as User };
 }
 
 export async function getCaptcha(): Promise<CaptchaRecord> {
-  const data = await call('GET', '/api/auth/captcha', undefined, false);
-  return { token: data.token as string, svg: data.svg as string };
+  const data = recordOf((await call('GET', '/api/auth/captcha', undefined, false)).data);
+  return { token: textOf(data.token), svg: textOf(data.svg) };
 }
 
 export async function getMfaPrompt(): Promise<MfaPromptRecord | null> {
   const answer = await raw('GET', '/api/auth/mfa/prompt');
   if (!answer.ok) return null;
-  const data = answer.data as MfaPromptRecord | null;
-  return data && data.show === true ? data : null;
+  const data = recordOf(answer.data);
+  return data.show === true ? (data as MfaPromptRecord) : null;
 }
 
 export async function dismissMfaPrompt(): Promise<unknown> {
@@ -89,8 +106,8 @@ export async function dismissMfaPrompt(): Promise<unknown> {
 }
 
 export async function getCountries(): Promise<CountryRecord[]> {
-  const data = await call('GET', '/api/public/countries', undefined, false);
-  return Array.isArray(data.countries) ? (data.countries as CountryRecord[]) : [];
+  const answer = await call('GET', '/api/public/countries', undefined, false);
+  return listOf<CountryRecord>(recordOf(answer.data).countries);
 }
 
 /** Refreshes an expired access token through the normal 401 road; never raises. */

@@ -155,6 +155,13 @@ describe.each(PLACES)('on a phone in $zone', (place) => {
       [42, null, '$42.00'],
       ['12.3', 'aed', '\u062F.\u0625' + '12.30'],
       ['abc', 'GBP', '£NaN'],
+      // What a malformed answer hands over: a currency that is not a text counts as missing.
+      [5, 840, '$5.00'],
+      [5, { code: 'EUR' }, '$5.00'],
+      [5, ['JPY'], '$5.00'],
+      [{ value: 5 }, 'EUR', '€NaN'],
+      [[5], 'EUR', '€NaN'],
+      [true, 'USD', '$NaN'],
     ])('money(%p, %p) is %p', (amount, currency, shown) => {
       expect(money(amount, currency)).toBe(shown);
     });
@@ -165,6 +172,8 @@ describe.each(PLACES)('on a phone in $zone', (place) => {
       ['usd', 2],
       [undefined, 2],
       ['', 2],
+      [392, 2],
+      [{ code: 'JPY' }, 2],
     ])('currencyDecimals(%p) is %p', (code, digits) => {
       expect(currencyDecimals(code)).toBe(digits);
     });

@@ -75,13 +75,26 @@ function dateFormat(name: string, options: Intl.DateTimeFormatOptions): Intl.Dat
   return cached(`d${name}|${deviceTimeZoneName() ?? ''}`, (tag) => new Intl.DateTimeFormat(tag, options));
 }
 
-export function currencyDecimals(currency?: string | null): number {
-  return currency && ZERO_DECIMAL_CURRENCIES.has(currency.toUpperCase()) ? 0 : 2;
+// A currency that is not a text (a number, a record) counts as missing.
+function currencyCode(currency: unknown): string {
+  return typeof currency === 'string' && currency !== '' ? currency.toUpperCase() : 'USD';
 }
 
-export function money(amount?: Amount, currency?: string | null): string {
-  const code = currency ? currency.toUpperCase() : 'USD';
-  const value = amount === null || amount === undefined || amount === '' ? 0 : Number(amount);
+// A missing amount or the empty text is 0; anything but a number or a text does not read as one.
+function amountValue(amount: unknown): number {
+  if (amount === null || amount === undefined || amount === '') return 0;
+  if (typeof amount === 'number' || typeof amount === 'string') return Number(amount);
+  return Number.NaN;
+}
+
+export function currencyDecimals(currency?: unknown): number {
+  return ZERO_DECIMAL_CURRENCIES.has(currencyCode(currency)) ? 0 : 2;
+}
+
+/** Any values: the kit draws whatever a screen hands it from an answer. */
+export function money(amount?: unknown, currency?: unknown): string {
+  const code = currencyCode(currency);
+  const value = amountValue(amount);
   const digits = currencyDecimals(code);
   const symbol = CURRENCY_SYMBOLS[code] ?? `${code} `;
   // The sign comes from the value before rounding, so -0.004 still reads as a debit.

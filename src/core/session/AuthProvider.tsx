@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { isRecord, recordOf, textsOf } from '../answer';
 import { api, ApiError, onLogout } from '../api';
 import {
   dismissMfaPrompt as dismissPromptCall,
@@ -12,7 +13,7 @@ import { listenForLinks } from '../links';
 import { startOutbox } from '../outbox';
 import { listenForTaps, registerForPush, unregisterPush } from '../push';
 import { clearTokens, loadTokens } from '../tokens';
-import type { FeaturesRecord, MfaPromptRecord, Prefs, User } from '../types';
+import type { MfaPromptRecord, Prefs, User } from '../types';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { noteRestoredAtStart } from './origin';
 
@@ -23,8 +24,9 @@ export const BOOT_TIMEOUT = 6000;
 // Pauses before attempts 1 to 4 when start-up got no answer: they land at 0, 3, 11, 31 and 76 s.
 export const BOOT_RETRY_DELAYS = [3000, 8000, 20000, 45000];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Preferences as the session holds them: `hidden_modules` that is not a list of texts counts as empty. */
+function prefsOf(saved: Record<string, unknown>): Prefs {
+  return { ...saved, hidden_modules: textsOf(saved.hidden_modules) } as Prefs;
 }
 
 async function quietly(work: () => Promise<unknown>): Promise<void> {
@@ -61,24 +63,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const mine = holder.current;
     const counts = () => alive.current && holder.current === mine;
     await quietly(async () => {
-      const saved = await api<Prefs>('GET', '/api/me/preferences');
-      if (counts() && isRecord(saved)) setPrefs(saved);
+      const saved = await api('GET', '/api/me/preferences');
+      if (counts() && isRecord(saved)) setPrefs(prefsOf(saved));
     });
     if (!counts()) return;
     await quietly(async () => {
-      const features = await api<FeaturesRecord | null>('GET', '/api/features');
+      const features = recordOf(await api('GET', '/api/features'));
       if (!counts()) return;
-      const disabled = features?.disabled_modules;
-      setPlatformDisabled(Array.isArray(disabled) ? disabled : []);
-      setMessagingEnabled(Boolean(features?.messaging_enabled));
+      setPlatformDisabled(textsOf(features.disabled_modules));
+      setMessagingEnabled(Boolean(features.messaging_enabled));
     });
   }, []);
 
   const refreshUser = useCallback(async () => {
     await quietly(async () => {
-      const me = await api<User>('GET', '/api/auth/me');
+      const me = await api('GET', '/api/auth/me');
       if (!alive.current || !isRecord(me)) return;
-      setUser(me);
+      setUser(me as User);
       if (me.mfa_enabled === true) setMfaPrompt(null);
     });
   }, []);
@@ -103,7 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       let me: unknown = null;
       let status = 0;
       try {
-        me = await api<User>('GET', '/api/auth/me', undefined, { timeout: BOOT_TIMEOUT });
+        me = await api('GET', '/api/auth/me', undefined, { timeout: BOOT_TIMEOUT });
       } catch (error) {
         status = error instanceof ApiError ? error.status : 0;
       }
@@ -216,9 +217,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [endBoot]);
 
   const savePrefs = useCallback(async (next: Prefs) => {
-    const saved = await api<Prefs>('PUT', '/api/me/preferences', next);
-    if (isRecord(saved)) setPrefs(saved);
-    return saved;
+    const saved = await api('PUT', '/api/me/preferences', next);
+    if (!isRecord(saved)) return saved as Prefs;
+    const held = prefsOf(saved);
+    setPrefs(held);
+    return held;
   }, []);
 
   const dismissMfaPrompt = useCallback(() => {

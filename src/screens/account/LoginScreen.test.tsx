@@ -190,11 +190,15 @@ test('no answer within the time-out shows the time-out text, keeps the fields an
   expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
 });
 
-test('a picture that cannot load says so, sends no captcha fields, and a tap loads again', async () => {
+test('a picture that cannot load (refused, or answered without one) says so, sends no captcha fields, and a tap loads again', async () => {
   stub = stubFetch(
     routes({
       'POST /api/auth/token': inTurn({ status: 400, body: { detail: 'Captcha required' } }, { status: 400, body: { detail: NEED } }),
-      'GET /api/auth/captcha': inTurn({ status: 503 }, { status: 503 }, { body: { token: 'cp-9', svg: svgOf('K7K7K') } }),
+      'GET /api/auth/captcha': inTurn(
+        { status: 503 },
+        { body: { token: 'cp-8', svg: { picture: 'K7K7K' } } },
+        { body: { token: 'cp-9', svg: svgOf('K7K7K') } },
+      ),
     }),
   );
   await renderScreen(LoginScreen);

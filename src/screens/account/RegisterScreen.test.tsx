@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthContext } from '../../core/session/AuthContext';
 import type { CountryRecord } from '../../core/types';
-import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
+import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { takeOpenedPages } from '../../test/setup/browser';
 import { resetStores } from '../../test/storage';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => stub?.restore());
 
-function server(over: Record<string, StubAnswer> = {}) {
+function server(over: Record<string, StubAnswer | StubHandler> = {}) {
   return routes({
     'GET /api/public/countries': { body: { countries: COUNTRIES } },
     'POST /api/auth/register': { status: 201, body: NEW_USER },
@@ -142,19 +142,60 @@ test('closing the sheet keeps the search', async () => {
   expect(screen.getByLabelText('Search').props.value).toBe('usd');
 });
 
-test('a failed country load keeps "Loading countries", a spinner in the sheet and the button disabled', async () => {
-  stub = stubFetch(server({ 'GET /api/public/countries': { status: 500 } }));
+test('while the countries load the sheet shows a spinner', async () => {
+  let answer: (a: StubAnswer) => void = () => {};
+  stub = stubFetch(server({ 'GET /api/public/countries': () => new Promise<StubAnswer>((resolve) => (answer = resolve)) }));
+  await renderScreen(RegisterScreen);
+  await openSheet();
+  expect(screen.getByTestId('countries-loading')).toBeOnTheScreen();
+  expect(screen.queryByText('Try again')).toBeNull();
+  await act(async () => answer({ body: { countries: COUNTRIES } }));
+  expect(screen.getByText('Canada')).toBeOnTheScreen();
+  expect(screen.queryByTestId('countries-loading')).toBeNull();
+});
+
+test.each<[string, StubAnswer, string]>([
+  ['a refused load shows the server\'s text', { status: 500, body: { detail: 'Countries are resting.' } }, 'Countries are resting.'],
+  ['an answer without countries', { body: {} }, 'Please check your connection and try again.'],
+  ['countries that are not a list', { body: { countries: { US: 'United States' } } }, 'Please check your connection and try again.'],
+  ['a page that is not JSON', { text: '<html>Sign in to the Wi-Fi</html>' }, 'Please check your connection and try again.'],
+])('%s: the sheet says so with Try again instead of spinning, and Try again loads anew', async (_, first, text) => {
+  let answer: StubAnswer = first;
+  stub = stubFetch(server({ 'GET /api/public/countries': () => answer }));
   await renderScreen(RegisterScreen);
   expect(screen.getByText('Loading countries')).toBeOnTheScreen();
   await openSheet();
-  expect(screen.getByTestId('countries-loading')).toBeOnTheScreen();
-  expect(screen.queryByText('Canada')).toBeNull();
+  expect(screen.getByText("Couldn't load this yet")).toBeOnTheScreen();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByTestId('countries-loading')).toBeNull();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   });
   tick();
   expect(createButton()).toBeDisabled();
-  expect(stub.calls.filter((c) => c.path === '/api/public/countries')).toHaveLength(1);
+
+  answer = { body: { countries: COUNTRIES } };
+  await openSheet();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  });
+  expect(screen.getByText('Canada')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load this yet")).toBeNull();
+  expect(stub.calls.filter((c) => c.path === '/api/public/countries')).toHaveLength(2);
+});
+
+test('countries with names or codes that are not texts still list and search', async () => {
+  const odd = [{ code: 'US', name: { en: 'United States' }, currency: 840, symbol: '$' }, null, country('KE', 'Kenya', 'KES', 'Kenyan shilling', 'KSh')];
+  stub = stubFetch(server({ 'GET /api/public/countries': { body: { countries: odd } } }));
+  await renderScreen(RegisterScreen);
+  await openSheet();
+  expect(screen.getByText('$ 840')).toBeOnTheScreen();
+  expect(screen.getByText('Kenya')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Search'), 'ken');
+  });
+  expect(screen.queryByText('$ 840')).toBeNull();
+  expect(screen.getByText('Kenya')).toBeOnTheScreen();
 });
 
 test('the registration and the sign-in after it send exactly what was typed', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { textOf } from '../../core/answer';
 import { getCountries } from '../../core/auth';
 import { useAuth } from '../../core/session/useAuth';
 import type { CountryRecord } from '../../core/types';
@@ -40,6 +41,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
   const auth = useAuth();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [countriesFailure, setCountriesFailure] = useState<string | null>(null);
   const [country, setCountry] = useState<CountryRecord | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -48,16 +50,34 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  useEffect(() => {
-    let here = true;
+  // Only the latest load counts, and none after the screen has gone.
+  const countryLoad = useRef(0);
+  const loadCountries = useCallback(() => {
+    const mine = ++countryLoad.current;
     getCountries().then(
-      (list) => here && setCountries(list),
-      () => here && setCountries([]),
+      (list) => {
+        if (mine !== countryLoad.current) return;
+        setCountries(list);
+        // An answer without countries would leave the sheet waiting for ever: it offers another try.
+        if (list.length === 0) setCountriesFailure('');
+      },
+      (failure) => {
+        if (mine !== countryLoad.current) return;
+        setCountries([]);
+        setCountriesFailure(failureText(failure));
+      },
     );
-    return () => {
-      here = false;
-    };
   }, []);
+  useEffect(() => {
+    loadCountries();
+    return () => {
+      countryLoad.current += 1;
+    };
+  }, [loadCountries]);
+  const retryCountries = useCallback(() => {
+    setCountriesFailure(null);
+    loadCountries();
+  }, [loadCountries]);
 
   const edit = (key: keyof Form) => (value: string) => setForm((now) => ({ ...now, [key]: value }));
 
@@ -111,7 +131,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
   }
 
   const hint = country
-    ? `Your books will be kept in ${country.currency_name} (${country.symbol} ${country.currency}). This is set once and cannot be changed after your first invoice.`
+    ? `Your books will be kept in ${textOf(country.currency_name)} (${textOf(country.symbol)} ${textOf(country.currency)}). This is set once and cannot be changed after your first invoice.`
     : "Your books, invoices and reports all use this country's currency.";
 
   return (
@@ -165,7 +185,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
         style={s.selector}
       >
         <Text style={[s.selectorText, !country && s.selectorEmpty]}>
-          {country ? country.name : countries.length ? 'Choose a country' : 'Loading countries'}
+          {country ? textOf(country.name) : countries.length ? 'Choose a country' : 'Loading countries'}
         </Text>
         <Text style={s.caret}>▾</Text>
       </Pressable>
@@ -178,6 +198,8 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       <CountrySheet
         visible={sheetOpen}
         countries={countries}
+        failure={countriesFailure}
+        onRetry={retryCountries}
         search={search}
         onChangeSearch={setSearch}
         onChoose={choose}

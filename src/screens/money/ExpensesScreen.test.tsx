@@ -1,9 +1,11 @@
 import { FlatList } from 'react-native';
 
+import { guarded } from '../../app/guard';
 import { OUTBOX_KEY } from '../../core/cache';
 import { startOutbox, type OutboxEntry } from '../../core/outbox';
 import { kvSet } from '../../core/platform/keyValue';
 import { saveTokens } from '../../core/tokens';
+import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
@@ -270,4 +272,34 @@ test('a list reload brought on by the outbox leaves what the person is typing in
   });
   await waitFor(() => expect(screen.queryByText('Edit expense')).toBeNull());
   expect(stub.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({ merchant: 'Figma Inc.', spent_on: localDate(-1) });
+});
+
+describe('an answer that is not what it should be', () => {
+  const output = watchConsole();
+  // Inside its boundary, as the navigator draws it, so a failure would show its page.
+  const Guarded = guarded('Expenses', ExpensesScreen);
+  const odd = (over: Record<string, unknown>) => [{ ...expense(), ...over }];
+  test.each<[string, StubAnswer, string[]]>([
+    ...NOT_A_LIST.map(([what, answer]): [string, StubAnswer, string[]] => [what, answer, ['No expenses yet']]),
+    ['a merchant that is a record', { body: odd({ merchant: { name: 'Figma' } }) }, ['Yesterday', '$15.00', 'Software']],
+    ['a category that is a record', { body: odd({ category: { name: 'Software' } }) }, ['Figma', '$15.00', 'receipt']],
+    ['currency 840', { body: odd({ currency: 840 }) }, ['Figma', '$15.00']],
+    ['amount "abc"', { body: odd({ amount: 'abc' }) }, ['Figma', '$NaN']],
+    ['a day that is a number', { body: odd({ spent_on: 20260301 }) }, ['Figma', '$15.00']],
+    ['a refusal', { status: 500, body: { detail: { oops: true } } }, ["Couldn't load this yet", 'Request failed (500)']],
+  ])('%s draws a state of the list, never the failure page', async (_, answer, texts) => {
+    serve({}, () => answer);
+    await renderStack({ Expenses: Guarded });
+    await expectOwnState(texts, output);
+  });
+
+  test('an expense with a record for merchant and category opens for editing with empty texts and "General"', async () => {
+    serve({}, () => ({ body: odd({ merchant: { name: 'Figma' }, category: { name: 'Software' } }) }));
+    await renderStack({ Expenses: Guarded });
+    fireEvent.press(await screen.findByText('Edit'));
+    expect(await screen.findByText('Edit expense')).toBeTruthy();
+    expect(screen.getByLabelText('Merchant').props.value).toBe('');
+    expect(screen.getByLabelText('General').props.accessibilityState.checked).toBe(true);
+    expect(output.all()).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
+import { textOf } from '../../core/answer';
 import { discard, retry, subscribeOutbox, type OutboxEntry } from '../../core/outbox';
 import { showAlert } from '../../core/platform/alert';
 import { makeUseStyles } from '../../ui';
@@ -15,17 +16,13 @@ const useStyles = makeUseStyles(() => ({
   waiting: { marginBottom: 4 },
 }));
 
-const keyOf = (expense: ExpenseRecord) => String(expense.id);
-
-async function loadExpenses(): Promise<ExpenseRecord[]> {
-  const list = await listExpenses();
-  return Array.isArray(list) ? list : [];
-}
+// An expense without a usable id still gets a key of its own.
+const keyOf = (expense: ExpenseRecord, index: number) => textOf(expense.id) || `#${index}`;
 
 /** What the business spent, with the expenses saved on this phone that still wait to be sent. */
 export function ExpensesScreen() {
   const [, s] = useStyles();
-  const screen = useScreenData(loadExpenses);
+  const screen = useScreenData(listExpenses);
   const { reload, showError } = screen;
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<ExpenseRecord | null>(null);
@@ -58,7 +55,7 @@ export function ExpensesScreen() {
 
   const confirmDelete = useCallback(
     (expense: ExpenseRecord) => {
-      showAlert('Delete expense?', `${expense.merchant ?? ''} · ${money(expense.amount)}`, [
+      showAlert('Delete expense?', `${textOf(expense.merchant)} · ${money(expense.amount)}`, [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Delete',

@@ -1,6 +1,8 @@
 import { FlatList } from 'react-native';
 
+import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
+import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
@@ -277,4 +279,41 @@ test('a list of 2,000 invoices mounts only the rows near the screen', async () =
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(100);
   expect(screen.queryByText('Client 2000')).toBeNull();
+});
+
+describe('an answer that is not what it should be', () => {
+  const output = watchConsole();
+  const odd = (over: Record<string, unknown>) => [{ ...invoice(), ...over }];
+  test.each<[string, StubAnswer, string[]]>([
+    ...NOT_A_LIST.map(([what, answer]): [string, StubAnswer, string[]] => [what, answer, ['No invoices yet']]),
+    ['a client that is a record', { body: odd({ client: { name: 'Acme Ltd' } }) }, ['INV-0007 · Due in 5 days', '$1,250.00']],
+    ['a status that is a record', { body: odd({ status: { code: 'paid' } }) }, ['INV-0007 · Due in 5 days', 'Mark paid']],
+    ['currency 840', { body: odd({ currency: 840 }) }, ['Acme Ltd', '$1,250.00']],
+    ['amount "abc"', { body: odd({ amount: 'abc' }) }, ['Acme Ltd', '$NaN']],
+    ['no number', { body: odd({ number: undefined }) }, ['Acme Ltd', 'Due in 5 days']],
+    ['no due date', { body: odd({ due_date: null }) }, ['Acme Ltd', 'INV-0007']],
+    ['a refusal', { status: 500, body: { detail: { oops: true } } }, ["Couldn't load this yet", 'Request failed (500)']],
+  ])('%s draws a state of the list, never the failure page', async (_, answer, texts) => {
+    serve(() => answer);
+    // Inside its boundary, as the navigator draws it, so a failure would show its page.
+    await renderStack({ InvoicesList: guarded('Invoices', InvoicesScreen), NewInvoice: NewInvoiceScreen });
+    await expectOwnState(texts, output);
+  });
+});
+
+test('a good list, then a page that is not JSON, then no connection: the good list is shown again', async () => {
+  let answer: StubAnswer = { body: [invoice()] };
+  serve(() => answer);
+  await open();
+  expect(await screen.findByText('Acme Ltd')).toBeTruthy();
+
+  answer = { status: 200, text: '<!doctype html><title>Hotel Wi-Fi</title>' };
+  await pull();
+  expect(await screen.findByText('No invoices yet')).toBeTruthy();
+
+  answer = 'offline';
+  await pull();
+  expect(await screen.findByText('Acme Ltd')).toBeTruthy();
+  expect(screen.queryByText('No invoices yet')).toBeNull();
+  expect(loads()).toBe(3);
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import { textOf } from '../../core/answer';
 import { showAlert } from '../../core/platform/alert';
 import { shareText } from '../../core/platform/share';
 import { DataList, useScreenData } from '../../ui/dataScreen';
@@ -21,16 +22,13 @@ import { payLinkAddress, payLinkText } from './invoices/payLink';
 
 type Busy = { id: string; action: BusyAction } | null;
 
-const keyOf = (invoice: InvoiceRecord) => String(invoice.id);
-
-async function loadInvoices(): Promise<InvoiceRecord[]> {
-  const list = await listInvoices();
-  return Array.isArray(list) ? list : [];
-}
+const keyOf = (invoice: InvoiceRecord) => textOf(invoice.id);
+// An invoice without a usable id still gets a key of its own.
+const rowKey = (invoice: InvoiceRecord, index: number) => keyOf(invoice) || `#${index}`;
 
 /** Every invoice of the business, in the server's order, with what can be done to each. */
 export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList'>) {
-  const screen = useScreenData(loadInvoices);
+  const screen = useScreenData(listInvoices);
   const { reload, showError } = screen;
   // One marker for the whole screen; whichever of these actions ends first clears it.
   const [busy, setBusy] = useState<Busy>(null);
@@ -53,7 +51,7 @@ export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList
     (invoice: InvoiceRecord) =>
       busyWith(invoice, 'send', async () => {
         const answer = await emailInvoice(invoice.id);
-        showAlert('Invoice sent', answer?.message || `Invoice ${invoice.number} was emailed.`);
+        showAlert('Invoice sent', answer.message || `Invoice ${textOf(invoice.number)} was emailed.`);
         void reload();
       }),
     [busyWith, reload],
@@ -61,7 +59,7 @@ export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList
 
   const viewPdf = useCallback(
     (invoice: InvoiceRecord) =>
-      busyWith(invoice, 'pdf', () => openPdf(pdfPath(invoice.id), `Invoice-${invoice.number}.pdf`)),
+      busyWith(invoice, 'pdf', () => openPdf(pdfPath(invoice.id), `Invoice-${textOf(invoice.number)}.pdf`)),
     [busyWith],
   );
 
@@ -88,7 +86,7 @@ export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList
 
   const confirmDelete = useCallback(
     (invoice: InvoiceRecord) => {
-      showAlert('Delete invoice?', `${invoice.number} · ${invoice.client}`, [
+      showAlert('Delete invoice?', `${textOf(invoice.number)} · ${textOf(invoice.client)}`, [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Delete',
@@ -123,7 +121,7 @@ export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList
     <DataList
       screen={screen}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       extraData={busy}
       empty={{
         icon: 'document-text-outline',

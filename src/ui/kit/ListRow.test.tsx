@@ -75,6 +75,28 @@ test('a value of 0 shows "0"; without a value the pill stands alone, without the
   expect(screen.queryByRole('button')).toBeNull();
 });
 
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['records where texts should be draw as nothing', { title: { name: 'Acme' }, subtitle: { due: 1 }, meta: [1], value: { amount: 5 }, pill: { s: 'paid' }, pillTone: { t: 1 } }, []],
+  ['numbers draw as their digits', { title: 42, subtitle: 7, meta: 3.5, value: 12, pill: 9, avatar: 5 }, ['42', '7', '3.5', '12', '9', '5']],
+  ['subtitle parts: the missing and empty ones left out', { title: 'Acme', subtitle: ['INV-7', undefined, null, '', { x: 1 }, 'Due today'] }, ['Acme', 'INV-7 · Due today']],
+  ['subtitle parts: one left', { title: 'Acme', subtitle: [undefined, 'Due today'] }, ['Acme', 'Due today']],
+])('a row handed anything draws without failing: %s', async (_, props, texts) => {
+  await render(<ListRow {...(props as { title: unknown })} />);
+  const drawn = screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => node.props.children as unknown)
+    .filter((child) => typeof child === 'string' && child !== '');
+  expect(drawn).toEqual(expect.arrayContaining(texts));
+  expect(drawn.join(' ')).not.toMatch(/undefined|null|object/);
+});
+
+test('a pill handed a record as its text and tone draws empty in the neutral look', async () => {
+  await render(<Pill text={{ label: 'paid' }} tone={{ tone: 'paid' }} />);
+  const text = screen.UNSAFE_getByType(Text);
+  expect(text.props.children).toBe('');
+  expect(text.props.style).toEqual(expect.arrayContaining([{ color: '#9aa6c4' }]));
+});
+
 test('the icon wins over the avatar, and a given leading element wins over both', async () => {
   await render(
     <>

@@ -1,23 +1,28 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { textOf } from '../../core/answer';
 import { Ionicons, type IconName } from '../../core/platform/icons';
 import { Avatar } from './Avatar';
-import { Pill, type PillTone } from './Pill';
+import { Pill } from './Pill';
 import { pressedLook, useKitStyles } from './styles';
 
+// The texts take whatever they are handed (a record where a text should be draws as nothing),
+// so a malformed answer never fails the drawing.
 type ListRowProps = {
-  title: string;
-  subtitle?: string | null;
-  meta?: string | null;
+  title: unknown;
+  /** A text, or its parts: drawn joined by " · ", missing parts left out ("INV-7 · Due today"). */
+  subtitle?: unknown;
+  meta?: unknown;
   /** Shown whenever given, 0 and the empty text included. */
-  value?: string | number | null;
+  value?: unknown;
   /** A palette colour for the value (t.warn, t.success…), not a tone name. */
   valueTone?: string;
-  pill?: string | null;
-  pillTone?: PillTone | (string & {}) | null;
+  pill?: unknown;
+  /** A `PillTone`, or a record's status straight in. */
+  pillTone?: unknown;
   leading?: ReactNode;
   /** A name, drawn as its initials. */
-  avatar?: string | null;
+  avatar?: unknown;
   /** An icon in place of the initials; wins over `avatar`. */
   icon?: IconName;
   onPress?: () => void;
@@ -28,12 +33,24 @@ type ListRowProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** A line from a text or from its parts, the missing and empty parts left out. */
+export function partsLine(value: unknown): string {
+  if (!Array.isArray(value)) return textOf(value);
+  return value.map(textOf).filter((part) => part !== '').join(' · ');
+}
+
 /** One item of a list. */
 export function ListRow(props: ListRowProps) {
-  const { title, subtitle, meta, value, valueTone, pill, pillTone, leading, avatar, icon } = props;
+  const { valueTone, pillTone, leading, icon } = props;
   const { onPress, onLongPress, chevron, dim, children, style } = props;
   const [t, s] = useKitStyles();
-  const hasValue = value !== undefined && value !== null;
+  const title = textOf(props.title);
+  const subtitle = partsLine(props.subtitle);
+  const meta = textOf(props.meta);
+  const hasValue = props.value !== undefined && props.value !== null;
+  const value = textOf(props.value);
+  const pill = textOf(props.pill);
+  const avatar = textOf(props.avatar);
   const left =
     leading ?? (icon ? <Avatar icon={icon} size={42} /> : avatar ? <Avatar name={avatar} size={42} /> : null);
   const content = (
@@ -59,7 +76,7 @@ export function ListRow(props: ListRowProps) {
         <View style={s.rowRight}>
           {hasValue ? (
             <Text style={[s.rowValue, valueTone ? { color: valueTone } : null]} numberOfLines={1}>
-              {String(value)}
+              {value}
             </Text>
           ) : null}
           {pill ? <Pill text={pill} tone={pillTone} style={hasValue ? s.rowPillUnderValue : null} /> : null}

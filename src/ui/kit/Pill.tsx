@@ -1,4 +1,5 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { textOf } from '../../core/answer';
 import type { Palette } from '../theme';
 import { useKitStyles } from './styles';
 
@@ -34,18 +35,20 @@ function pillLook(t: Palette, tone: string): PillLook {
 }
 
 type PillProps = {
-  text: string;
-  tone?: PillTone | (string & {}) | null;
+  /** Any value: a record's status straight from the server; one that is not a text draws as nothing. */
+  text: unknown;
+  /** A `PillTone`, or any value: one the table does not list draws in the neutral look. */
+  tone?: unknown;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A small status tag, as wide as its text, each word shown with a capital. */
 export function Pill({ text, tone, style }: PillProps) {
   const [t, s] = useKitStyles();
-  const look = pillLook(t, tone ?? 'default');
+  const look = pillLook(t, textOf(tone) || 'default');
   return (
     <View style={[s.pill, { borderColor: look.outline, backgroundColor: look.fill }, style]}>
-      <Text style={[s.pillText, { color: look.ink }]}>{text}</Text>
+      <Text style={[s.pillText, { color: look.ink }]}>{textOf(text)}</Text>
     </View>
   );
 }

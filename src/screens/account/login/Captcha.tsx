@@ -59,21 +59,21 @@ export function Captcha({ answer, onChangeAnswer, onToken }: CaptchaProps) {
   const mountRef = useRef<object | null>(null);
 
   const fetchPicture = useCallback((mount: object) => {
-    getCaptcha().then(
-      ({ token, svg }) => {
-        if (mountRef.current !== mount) return;
-        setPicture(svg);
-        setLoading(false);
-        onTokenRef.current(token);
-      },
-      () => {
-        if (mountRef.current !== mount) return;
-        setPicture('');
-        setFailed(true);
-        setLoading(false);
-        onTokenRef.current('');
-      },
-    );
+    const failedLoad = () => {
+      if (mountRef.current !== mount) return;
+      setPicture('');
+      setFailed(true);
+      setLoading(false);
+      onTokenRef.current('');
+    };
+    getCaptcha().then(({ token, svg }) => {
+      // An answer without a picture has nothing to answer: the box offers another load.
+      if (svg === '') return failedLoad();
+      if (mountRef.current !== mount) return;
+      setPicture(svg);
+      setLoading(false);
+      onTokenRef.current(token);
+    }, failedLoad);
   }, []);
 
   // A new block starts out loading; the refresh button and the failed box load again.

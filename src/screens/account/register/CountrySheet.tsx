@@ -1,17 +1,21 @@
 import { ActivityIndicator, FlatList, Modal, Pressable, Text, View } from 'react-native';
 
+import { textOf } from '../../../core/answer';
 import { useSafeAreaInsets } from '../../../core/platform/safeArea';
 import type { CountryRecord } from '../../../core/types';
-import { Field, makeUseStyles, radius, type } from '../../../ui';
+import { ErrorState, Field, makeUseStyles, radius, type } from '../../../ui';
 
 /** The countries whose name or currency code holds the search, in the server's order. */
 export function matchCountries(countries: readonly CountryRecord[], search: string): readonly CountryRecord[] {
   const needle = search.trim().toLowerCase();
   if (!needle) return countries;
   return countries.filter(
-    (country) => country.name.toLowerCase().includes(needle) || country.currency.toLowerCase().includes(needle),
+    (country) =>
+      textOf(country.name).toLowerCase().includes(needle) || textOf(country.currency).toLowerCase().includes(needle),
   );
 }
+
+const countryKey = (country: CountryRecord, index: number) => textOf(country.code) || `#${index}`;
 
 const useStyles = makeUseStyles((t) => ({
   backdrop: { flex: 1, backgroundColor: t.backdrop, justifyContent: 'flex-end' },
@@ -29,6 +33,7 @@ const useStyles = makeUseStyles((t) => ({
   title: { ...type.title, color: t.text },
   close: { fontSize: 18, color: t.textDim, paddingHorizontal: 4 },
   spinner: { paddingVertical: 32 },
+  failed: { flex: 0 },
   list: { flexShrink: 1 },
   line: {
     flexDirection: 'row',
@@ -46,6 +51,9 @@ const useStyles = makeUseStyles((t) => ({
 type CountrySheetProps = {
   visible: boolean;
   countries: readonly CountryRecord[];
+  /** Set when the last load failed or gave no countries: its message, "" when it had none. */
+  failure: string | null;
+  onRetry: () => void;
   search: string;
   onChangeSearch: (text: string) => void;
   onChoose: (country: CountryRecord) => void;
@@ -54,7 +62,8 @@ type CountrySheetProps = {
 };
 
 /** A sheet from the bottom listing the countries a business can be in, with a search. */
-export function CountrySheet({ visible, countries, search, onChangeSearch, onChoose, onClose }: CountrySheetProps) {
+export function CountrySheet(props: CountrySheetProps) {
+  const { visible, countries, failure, onRetry, search, onChangeSearch, onChoose, onClose } = props;
   const [t, s] = useStyles();
   const insets = useSafeAreaInsets();
   const shown = matchCountries(countries, search);
@@ -78,21 +87,23 @@ export function CountrySheet({ visible, countries, search, onChangeSearch, onCho
             autoCorrect={false}
             autoCapitalize="none"
           />
-          {countries.length === 0 ? (
-            <ActivityIndicator testID="countries-loading" color={t.primary} style={s.spinner} />
-          ) : (
+          {countries.length > 0 ? (
             <FlatList
               data={shown}
-              keyExtractor={(country) => country.code}
+              keyExtractor={countryKey}
               keyboardShouldPersistTaps="handled"
               style={s.list}
               renderItem={({ item }) => (
                 <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={s.line}>
-                  <Text style={s.name}>{item.name}</Text>
-                  <Text style={s.currency}>{`${item.symbol} ${item.currency}`}</Text>
+                  <Text style={s.name}>{textOf(item.name)}</Text>
+                  <Text style={s.currency}>{`${textOf(item.symbol)} ${textOf(item.currency)}`}</Text>
                 </Pressable>
               )}
             />
+          ) : failure !== null ? (
+            <ErrorState msg={failure} onRetry={onRetry} style={s.failed} />
+          ) : (
+            <ActivityIndicator testID="countries-loading" color={t.primary} style={s.spinner} />
           )}
         </View>
       </View>

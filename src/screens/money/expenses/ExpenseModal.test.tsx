@@ -87,6 +87,16 @@ const press = async (text: string) => {
   });
 };
 
+/** A new expense typed in, with `file` picked as its receipt, then saved. */
+async function saveWithReceipt(merchant: string, amount: string, file: { uri: string; name: string; mimeType: string }) {
+  setNextPick(file);
+  await render(sheet());
+  type('Merchant', merchant);
+  type('Amount', amount);
+  await press('Attach receipt image or PDF');
+  await press('Save expense');
+}
+
 async function storedOutbox() {
   const text = await kvGet(OUTBOX_KEY);
   return text === null ? null : JSON.parse(text);
@@ -205,6 +215,8 @@ describe('without a connection', () => {
 });
 
 describe('the receipt', () => {
+  const BIG_PDF = { uri: 'file:///cache/big.pdf', name: 'big.pdf', mimeType: 'application/pdf' };
+
   test('is picked from the cache copy, created first, then uploaded with the new id', async () => {
     serve({ 'POST /api/expenses': { status: 201, body: { id: 41 } }, 'POST /api/receipts': { status: 201, body: {} } });
     setNextPick({ uri: 'file:///cache/lunch.jpg', name: 'lunch.jpg', mimeType: 'image/jpeg' });
@@ -257,15 +269,25 @@ describe('the receipt', () => {
     expect(screen.getByText('Attach receipt image or PDF')).toBeTruthy();
   });
 
+  test.each<[string, StubAnswer]>([
+    ['an empty record', { status: 201, body: {} }],
+    ['an id that is a record', { status: 201, body: { id: { value: 41 } } }],
+    ['a page that is not JSON', { status: 200, text: '<html>Proxy</html>' }],
+  ])('a create answered with %s keeps the receipt chosen and says it was not saved', async (_, created) => {
+    serve({ 'POST /api/expenses': created, 'POST /api/receipts': { status: 201, body: {} } });
+    await saveWithReceipt('Corner Bakery', '24.90', { uri: 'file:///cache/lunch.jpg', name: 'lunch.jpg', mimeType: 'image/jpeg' });
+    expect(await screen.findByText('Could not save this receipt.')).toBeTruthy();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.getByText('Receipt: lunch.jpg')).toBeTruthy();
+    expect(valueOf('Merchant')).toBe('Corner Bakery');
+    expect(sent().map((call) => Object.keys(call)[0])).toEqual(['POST /api/expenses']);
+    expect(screen.getByLabelText('Save expense').props.accessibilityState).toEqual({ disabled: false, busy: false });
+  });
+
   test('after a failed upload a second Save only uploads, never creating the expense twice', async () => {
     let upload: StubAnswer = { status: 413, body: { detail: 'That file is over the 5 MB receipt limit.' } };
     serve({ 'POST /api/expenses': { status: 201, body: { id: 41 } }, 'POST /api/receipts': () => upload });
-    setNextPick({ uri: 'file:///cache/big.pdf', name: 'big.pdf', mimeType: 'application/pdf' });
-    await render(sheet());
-    type('Merchant', 'Acme');
-    type('Amount', '5');
-    await press('Attach receipt image or PDF');
-    await press('Save expense');
+    await saveWithReceipt('Acme', '5', BIG_PDF);
     expect(await screen.findByText('That file is over the 5 MB receipt limit.')).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
     expect(screen.getByText('Receipt: big.pdf')).toBeTruthy();
@@ -289,12 +311,7 @@ describe('the receipt', () => {
       'PUT /api/expenses/41': { body: {} },
       'POST /api/receipts': () => upload,
     });
-    setNextPick({ uri: 'file:///cache/big.pdf', name: 'big.pdf', mimeType: 'application/pdf' });
-    await render(sheet());
-    type('Merchant', 'Acme');
-    type('Amount', '5');
-    await press('Attach receipt image or PDF');
-    await press('Save expense');
+    await saveWithReceipt('Acme', '5', BIG_PDF);
     expect(await screen.findByText('That file is over the 5 MB receipt limit.')).toBeTruthy();
 
     type('Amount', '6.50');

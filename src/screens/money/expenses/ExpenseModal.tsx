@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { textOf } from '../../../core/answer';
 import { showAlert } from '../../../core/platform/alert';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import type { UploadFile } from '../../../core/upload';
@@ -28,6 +29,7 @@ import {
   expenseLabel,
   formFrom,
   formProblem,
+  MSG_RECEIPT_FAILED,
   SAVED_OFFLINE_TEXT,
   SAVED_OFFLINE_TITLE,
   updateBody,
@@ -112,8 +114,7 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
     const mine = ++lastSuggestion.current;
     setSuggesting(true);
     try {
-      const answer = await suggestCategory(merchant);
-      const category = typeof answer?.category === 'string' ? answer.category : '';
+      const { category } = await suggestCategory(merchant);
       if (category.trim() !== '' && window === suggestionWindow.current) {
         // Only for the merchant it was asked about.
         setForm((now) => (now.merchant.trim() === merchant ? { ...now, category } : now));
@@ -167,7 +168,7 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       } else if (file) {
         const body = createBody(form);
         const answer = await createExpense(body);
-        id = answer?.id ?? null;
+        id = answer.id;
         if (id !== null && current()) created.current = { record: { ...answer, id }, body: JSON.stringify(body) };
       } else {
         const answer = await createOrQueueExpense({ ...createBody(form), spent_on: localDate() }, expenseLabel(form));
@@ -180,7 +181,14 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
           return;
         }
       }
-      if (file && id !== null) await attachReceipt(id, file);
+      if (file) {
+        if (id === null || textOf(id) === '') {
+          // Nothing to attach the receipt to: the file stays chosen and nothing is said saved.
+          if (current()) setError(MSG_RECEIPT_FAILED);
+          return;
+        }
+        await attachReceipt(id, file);
+      }
       if (current()) {
         created.current = null;
         setForm(BLANK_FORM);

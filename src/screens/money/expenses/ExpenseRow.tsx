@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { textOf } from '../../../core/answer';
 import type { OutboxEntry } from '../../../core/outbox';
 import { makeUseStyles } from '../../../ui';
 import { dayLabel, money } from '../../../ui/format';
@@ -20,16 +21,17 @@ type ExpenseRowProps = {
 /** One expense: who was paid, when, how much, its category and whether a receipt is attached. */
 export const ExpenseRow = memo(function ExpenseRow({ expense, onEdit, onDelete }: ExpenseRowProps) {
   const [t, s] = useStyles();
+  const category = textOf(expense.category);
   return (
     <ListRow
-      title={expense.merchant ?? ''}
+      title={expense.merchant}
       subtitle={dayLabel(expense.spent_on)}
       value={money(expense.amount)}
       valueTone={t.warn}
       onPress={() => onEdit(expense)}
     >
       <View style={s.pills}>
-        {expense.category ? <Pill text={expense.category} /> : null}
+        {category ? <Pill text={category} /> : null}
         {expense.receipt_matched === true ? <Pill text="receipt" tone="paid" /> : null}
       </View>
       <Actions>

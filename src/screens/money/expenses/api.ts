@@ -1,3 +1,4 @@
+import { listOf, recordOf, textOf } from '../../../core/answer';
 import { api } from '../../../core/api';
 import { sendOrQueue } from '../../../core/outbox';
 import { apiUpload, type UploadFile } from '../../../core/upload';
@@ -55,7 +56,7 @@ export type ExpenseUpdateRequest = {
   business_purpose: string;
 };
 
-export type CategorySuggestion = { category?: string | null };
+export type CategorySuggestion = { category: string };
 
 /** The path of the list and of new expenses; the waiting entries of the outbox are those sent to it. */
 export const EXPENSES_PATH = '/api/expenses';
@@ -80,20 +81,25 @@ export const RECEIPT_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/he
 
 const path = (id: ExpenseId) => `${EXPENSES_PATH}/${encodeURIComponent(String(id))}`;
 
-export function listExpenses(): Promise<ExpenseRecord[]> {
-  return api<ExpenseRecord[]>('GET', EXPENSES_PATH);
+/** The expenses in the server's order; an answer that is not a list of records reads as none. */
+export async function listExpenses(): Promise<ExpenseRecord[]> {
+  return listOf<ExpenseRecord>(await api('GET', EXPENSES_PATH));
 }
 
-export function suggestCategory(merchant: string): Promise<CategorySuggestion | null> {
-  return api<CategorySuggestion | null>('POST', '/api/ai/categorize', { merchant, note: '' });
+/** The suggested category, "" when the server has none. */
+export async function suggestCategory(merchant: string): Promise<CategorySuggestion> {
+  const answer = recordOf(await api('POST', '/api/ai/categorize', { merchant, note: '' }));
+  return { category: textOf(answer.category) };
 }
 
-/** The created record as the server answers a create. */
-export type CreatedExpense = Omit<ExpenseRecord, 'id'> & { id?: ExpenseId | null };
+/** The created record as the server answers a create; `id` is null when the answer has none. */
+export type CreatedExpense = Omit<ExpenseRecord, 'id'> & { id: ExpenseId | null };
 
 /** Needs the server now: a receipt is attached to the id it answers with. */
-export function createExpense(body: NewExpenseRequest): Promise<CreatedExpense | null> {
-  return api<CreatedExpense | null>('POST', EXPENSES_PATH, body);
+export async function createExpense(body: NewExpenseRequest): Promise<CreatedExpense> {
+  const answer = recordOf(await api('POST', EXPENSES_PATH, body));
+  const id = textOf(answer.id) === '' ? null : (answer.id as ExpenseId);
+  return { ...answer, id };
 }
 
 /** Created now when the server answers; else it waits on the phone and the answer is {queued: true}. */

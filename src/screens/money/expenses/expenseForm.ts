@@ -1,3 +1,4 @@
+import { textOf } from '../../../core/answer';
 import {
   DEFAULT_CATEGORY,
   type ExpenseRecord,
@@ -12,6 +13,8 @@ export const MSG_REQUIRED = 'Merchant and amount are required.';
 export const MSG_DATE = 'Write the date as YYYY-MM-DD, for example 2026-09-05.';
 export const SAVED_OFFLINE_TITLE = 'Saved on this phone';
 export const SAVED_OFFLINE_TEXT = "You're offline. This expense will be sent to Vesparo as soon as you reconnect.";
+/** When the receipt cannot go up with the expense: a created expense answered without an id. */
+export const MSG_RECEIPT_FAILED = 'Could not save this receipt.';
 
 export type ExpenseForm = {
   merchant: string;
@@ -31,8 +34,6 @@ export const BLANK_FORM: ExpenseForm = Object.freeze({
   spent_on: '',
 });
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /** The form an expense is edited with; quantity and unit price always start empty. */
 export function formFrom(expense: ExpenseRecord | null | undefined): ExpenseForm {
   if (!expense) return { ...BLANK_FORM };
@@ -41,7 +42,7 @@ export function formFrom(expense: ExpenseRecord | null | undefined): ExpenseForm
     merchant: textOf(expense.merchant),
     amount: textOf(expense.amount),
     spent_on: textOf(expense.spent_on),
-    category: expense.category || DEFAULT_CATEGORY,
+    category: textOf(expense.category) || DEFAULT_CATEGORY,
   };
 }
 

@@ -7,10 +7,10 @@ import type { InvoiceRecord } from './api';
 /** The row actions that show a spinner while they run. */
 export type BusyAction = 'send' | 'pdf' | 'payLink';
 
-/** "INV-0007 · Due in 5 days"; a paid invoice gives its due date instead. */
-export function invoiceSubtitle(invoice: Pick<InvoiceRecord, 'number' | 'status' | 'due_date'>): string {
+/** "INV-0007 · Due in 5 days" as its two parts; a paid invoice gives its due date instead. */
+export function invoiceSubtitle(invoice: Pick<InvoiceRecord, 'number' | 'status' | 'due_date'>): unknown[] {
   const when = invoice.status === 'paid' ? shortDate(invoice.due_date) : dueLabel(invoice.due_date);
-  return `${invoice.number} · ${when}`;
+  return [invoice.number, when];
 }
 
 type InvoiceRowProps = {

@@ -1,3 +1,4 @@
+import { listOf, recordOf, textOf } from '../../../core/answer';
 import { api } from '../../../core/api';
 
 // The business's invoices on the server, as every invoice screen reads and writes them.
@@ -31,9 +32,11 @@ export type InvoiceRecord = {
 /** The e-mail of an invoice; each field left out is composed by the server. */
 export type InvoiceSendRequest = { to?: string; subject?: string; body?: string };
 
-export type InvoiceSendAnswer = { message?: string | null };
+/** The send answer as read: "" when the server said nothing. */
+export type InvoiceSendAnswer = { message: string };
 
-export type PayLinkAnswer = { url?: string | null; token?: string | null };
+/** The pay-link answer as read: each "" when missing. */
+export type PayLinkAnswer = { url: string; token: string };
 
 /** What the new-invoice form sends, keys in this order. */
 export type NewInvoiceRequest = {
@@ -47,8 +50,9 @@ export type NewInvoiceRequest = {
 
 const path = (id: InvoiceRecord['id'], rest = '') => `/api/invoices/${encodeURIComponent(String(id))}${rest}`;
 
-export function listInvoices(): Promise<InvoiceRecord[]> {
-  return api<InvoiceRecord[]>('GET', '/api/invoices');
+/** The invoices in the server's order; an answer that is not a list of records reads as none. */
+export async function listInvoices(): Promise<InvoiceRecord[]> {
+  return listOf<InvoiceRecord>(await api('GET', '/api/invoices'));
 }
 
 export function createInvoice(body: NewInvoiceRequest): Promise<unknown> {
@@ -56,12 +60,14 @@ export function createInvoice(body: NewInvoiceRequest): Promise<unknown> {
 }
 
 /** E-mails the invoice; the empty request lets the server write the whole message. */
-export function emailInvoice(id: InvoiceRecord['id'], request: InvoiceSendRequest = {}): Promise<InvoiceSendAnswer | null> {
-  return api<InvoiceSendAnswer | null>('POST', path(id, '/send'), request);
+export async function emailInvoice(id: InvoiceRecord['id'], request: InvoiceSendRequest = {}): Promise<InvoiceSendAnswer> {
+  const answer = recordOf(await api('POST', path(id, '/send'), request));
+  return { message: textOf(answer.message) };
 }
 
-export function getPayLink(id: InvoiceRecord['id']): Promise<PayLinkAnswer | null> {
-  return api<PayLinkAnswer | null>('GET', path(id, '/pay-link'));
+export async function getPayLink(id: InvoiceRecord['id']): Promise<PayLinkAnswer> {
+  const answer = recordOf(await api('GET', path(id, '/pay-link')));
+  return { url: textOf(answer.url), token: textOf(answer.token) };
 }
 
 export function setInvoiceStatus(id: InvoiceRecord['id'], status: string): Promise<unknown> {
