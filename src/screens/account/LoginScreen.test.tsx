@@ -3,7 +3,7 @@ import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, screen, waitFor } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { LoginScreen, VERIFICATION_PROMPT } from './LoginScreen';
-import { renderScreen } from './login/testScreen';
+import { renderScreen } from '../../test/fakeSession';
 
 const NEED = 'Please complete the verification to sign in.';
 const MISMATCH = 'The verification characters did not match. Try again with the new picture.';

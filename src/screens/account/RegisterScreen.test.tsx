@@ -11,7 +11,7 @@ import { LoginScreen } from './LoginScreen';
 import { MfaScreen } from './MfaScreen';
 import { ACCOUNT_READY_NOTICE, RegisterScreen } from './RegisterScreen';
 import type { SignedOutParams } from './login/params';
-import { fakeSession, renderScreen } from './login/testScreen';
+import { fakeSession, renderScreen } from '../../test/fakeSession';
 
 const country = (code: string, name: string, currency: string, currency_name: string, symbol: string): CountryRecord => ({
   code,
@@ -286,7 +286,7 @@ describe('in the signed-out stack', () => {
     stub = stubFetch(server({ 'POST /api/auth/token': { status: 401, body: { detail: WRONG } } }));
     const ref = createNavigationContainerRef<SignedOutParams>();
     await render(
-      <AuthContext.Provider value={fakeSession()}>
+      <AuthContext.Provider value={fakeSession({ user: null })}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator>
             <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
