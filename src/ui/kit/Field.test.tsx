@@ -44,3 +44,11 @@ test("the caller's capitalisation, placeholder colour and input style win", asyn
   expect(input.props).toMatchObject({ autoCapitalize: 'characters', placeholderTextColor: '#123456' });
   expect(input).toHaveStyle({ fontSize: 20, paddingHorizontal: 14 });
 });
+
+test.each([
+  ['its label when it is given none', undefined, 'Quantity'],
+  ['the name it is given', 'Quantity, line 1', 'Quantity, line 1'],
+])('a screen reader announces the input by %s', async (_, given, announced) => {
+  await render(<Field label="Quantity" placeholder="Qty" accessibilityLabel={given} />);
+  expect(screen.getByLabelText(announced)).toBe(screen.getByPlaceholderText('Qty'));
+});

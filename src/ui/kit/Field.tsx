@@ -11,7 +11,10 @@ export type FieldProps = TextInputProps & {
   error?: string;
 };
 
-/** A labelled text input; every text-input property passes straight through. */
+/**
+ * A labelled text input; every text-input property passes straight through. The label is also
+ * what a screen reader announces, unless another is given.
+ */
 export function Field({ label, error, hint, secureTextEntry, style, ...input }: FieldProps) {
   const [t, s] = useKitStyles();
   const [shown, setShown] = useState(false);
@@ -24,6 +27,7 @@ export function Field({ label, error, hint, secureTextEntry, style, ...input }: 
           placeholderTextColor={t.textDim}
           autoCapitalize={secure ? 'none' : undefined}
           {...input}
+          accessibilityLabel={input.accessibilityLabel ?? label}
           secureTextEntry={secure && !shown}
           style={[s.fieldInput, secure && s.fieldInputSecure, style]}
         />
