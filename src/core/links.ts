@@ -1,3 +1,5 @@
+import { messageOf } from '../ui/dataScreen/useScreenData';
+import { recordOf, textOf } from './answer';
 import { api } from './api';
 import { navigationRef } from './navigation';
 import { showAlert } from './platform/alert';
@@ -109,11 +111,11 @@ async function confirmEmail(token: string, hooks: LinkHooks): Promise<void> {
   try {
     answer = await api('POST', '/api/auth/verify-email', { token }, { auth: false });
   } catch (error) {
-    showAlert(MSG_EMAIL_NOT_CONFIRMED_TITLE, error instanceof Error ? error.message : String(error));
+    showAlert(MSG_EMAIL_NOT_CONFIRMED_TITLE, messageOf(error));
     return;
   }
-  const message = answer !== null && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
-  showAlert(MSG_EMAIL_CONFIRMED_TITLE, typeof message === 'string' && message !== '' ? message : MSG_EMAIL_CONFIRMED);
+  const message = textOf(recordOf(answer).message);
+  showAlert(MSG_EMAIL_CONFIRMED_TITLE, message !== '' ? message : MSG_EMAIL_CONFIRMED);
   hooks.refreshUser();
 }
 

@@ -8,3 +8,4 @@ export * from './localDate';
 export * from './charts';
 export * from './AddSheet';
 export { useSubmit, type Submit } from './useSubmit';
+export { FormPage, useFormPageStyles } from './FormPage';

@@ -5,9 +5,9 @@ import { textOf } from '../../core/answer';
 import { getCountries } from '../../core/auth';
 import { useAuth } from '../../core/session/useAuth';
 import type { CountryRecord } from '../../core/types';
-import { Banner, Button, Field, makeUseStyles, radius, type } from '../../ui';
-import { FormPage, useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
+import { Banner, Button, Field, FormPage, makeUseStyles, radius, type, useFormPageStyles, useSubmit } from '../../ui';
+import { messageOf } from '../../ui/dataScreen';
+import type { SignedOutScreenProps } from './login/params';
 import { CountrySheet } from './register/CountrySheet';
 import { TermsLine } from './register/TermsLine';
 
@@ -37,7 +37,7 @@ const useStyles = makeUseStyles((t) => ({
 
 export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
   const [, s] = useStyles();
-  const [, page] = useAccountPageStyles();
+  const [, page] = useFormPageStyles();
   const auth = useAuth();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [countries, setCountries] = useState<CountryRecord[]>([]);
@@ -46,9 +46,6 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [ticked, setTicked] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
   // Only the latest load counts, and none after the screen has gone.
   const countryLoad = useRef(0);
@@ -64,7 +61,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       (failure) => {
         if (mine !== countryLoad.current) return;
         setCountries([]);
-        setCountriesFailure(failureText(failure));
+        setCountriesFailure(messageOf(failure));
       },
     );
   }, []);
@@ -87,48 +84,29 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
     setSearch('');
   }
 
-  async function create() {
-    if (busyRef.current || !auth) return;
-    setError('');
-    if (!country) {
-      setError('Choose the country your business is in.');
-      return;
-    }
-    if (!ticked) {
-      setError('Please accept the Terms and Privacy Policy to continue.');
-      return;
-    }
+  const create = useSubmit(async () => {
+    if (!auth) return;
+    if (!country) throw new Error('Choose the country your business is in.');
+    if (!ticked) throw new Error('Please accept the Terms and Privacy Policy to continue.');
     const email = form.email.trim();
     const phone = form.phone.trim();
-    busyRef.current = true;
-    setBusy(true);
+    await auth.register({
+      organization_name: form.organization_name.trim(),
+      full_name: form.full_name.trim(),
+      email,
+      phone,
+      password: form.password,
+      country: country.code,
+      base_currency: country.currency,
+    });
     try {
-      try {
-        await auth.register({
-          organization_name: form.organization_name.trim(),
-          full_name: form.full_name.trim(),
-          email,
-          phone,
-          password: form.password,
-          country: country.code,
-          base_currency: country.currency,
-        });
-      } catch (failure) {
-        setError(failureText(failure));
-        return;
-      }
-      try {
-        const result = await auth.login(email, form.password, null, phone);
-        if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
-      } catch {
-        // The account exists; the sign-in screen below takes over, so the stack keeps one of it.
-        navigation.popTo('Login', { notice: ACCOUNT_READY_NOTICE, email, phone });
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+      const result = await auth.login(email, form.password, null, phone);
+      if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
+    } catch {
+      // The account exists; the sign-in screen below takes over, so the stack keeps one of it.
+      navigation.popTo('Login', { notice: ACCOUNT_READY_NOTICE, email, phone });
     }
-  }
+  });
 
   const hint = country
     ? `Your books will be kept in ${textOf(country.currency_name)} (${textOf(country.symbol)} ${textOf(country.currency)}). This is set once and cannot be changed after your first invoice.`
@@ -136,24 +114,21 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
   return (
     <FormPage>
-      {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
+      {create.error ? <Banner tone="danger" text={create.error} style={page.banner} /> : null}
       <Field
         label="Business name"
-        accessibilityLabel="Business name"
         value={form.organization_name}
         onChangeText={edit('organization_name')}
         placeholder="Acme Coffee Co."
       />
       <Field
         label="Your name"
-        accessibilityLabel="Your name"
         value={form.full_name}
         onChangeText={edit('full_name')}
         placeholder="Alex Morgan"
       />
       <Field
         label="Email"
-        accessibilityLabel="Email"
         value={form.email}
         onChangeText={edit('email')}
         autoCapitalize="none"
@@ -162,7 +137,6 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       />
       <Field
         label="Phone number"
-        accessibilityLabel="Phone number"
         value={form.phone}
         onChangeText={edit('phone')}
         autoCapitalize="none"
@@ -171,7 +145,6 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       />
       <Field
         label="Password"
-        accessibilityLabel="Password"
         value={form.password}
         onChangeText={edit('password')}
         secureTextEntry
@@ -191,7 +164,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       </Pressable>
       <Text style={s.hint}>{hint}</Text>
       <TermsLine ticked={ticked} onToggle={() => setTicked((now) => !now)} />
-      <Button title="Create account" onPress={create} loading={busy} disabled={!ticked || !country} />
+      <Button title="Create account" onPress={() => void create.run()} loading={create.busy} disabled={!ticked || !country} />
       <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={page.link}>
         <Text style={page.linkPrimary}>Already have an account? Sign in</Text>
       </Pressable>

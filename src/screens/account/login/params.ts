@@ -11,9 +11,3 @@ export type SignedOutParams = {
 };
 
 export type SignedOutScreenProps<Name extends keyof SignedOutParams> = NativeStackScreenProps<SignedOutParams, Name>;
-
-/** What a failure says, for the banner. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
