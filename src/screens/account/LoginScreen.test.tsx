@@ -98,6 +98,24 @@ test.each([
   expect(session.login).toHaveBeenCalledWith('owner@acme.test', ' pass word ', { token: '', answer: '' }, sent ?? '');
 });
 
+test('two presses of "Sign in" in one frame send one sign-in', async () => {
+  const answer = deferred();
+  stub = stubFetch(routes({ 'POST /api/auth/token': () => answer.promise }));
+  const { session } = await renderScreen(LoginScreen);
+  type('Email', 'owner@acme.test');
+  type('Password', 'demo-pass-2027');
+  const button = screen.getByRole('button', { name: 'Sign in' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await waitFor(() => expect(tokenCalls()).toHaveLength(1));
+  await act(async () => answer.resolve({ status: 401, body: { detail: WRONG } }));
+  expect(await screen.findByText(WRONG)).toBeOnTheScreen();
+  expect(tokenCalls().map((c) => c.body)).toEqual([{ email: 'owner@acme.test', password: 'demo-pass-2027' }]);
+  expect(session.login).toHaveBeenCalledTimes(1);
+});
+
 test('the captcha comes in on the first verification refusal, and each refusal brings a new picture', async () => {
   const second = deferred();
   stub = stubFetch(

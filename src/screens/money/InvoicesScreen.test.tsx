@@ -216,6 +216,28 @@ test('Mark paid sends the status and loads the list again', async () => {
   expect(loads()).toBe(2);
 });
 
+test('one row action at a time: two presses of Mark paid in one frame send one change, and Send waits its turn', async () => {
+  let answer: (a: StubAnswer) => void = () => {};
+  serve([invoice()], {
+    'PATCH /api/invoices/7/status': () => new Promise<StubAnswer>((resolve) => (answer = resolve)),
+    'POST /api/invoices/7/send': { body: {} },
+  });
+  await open();
+  const markPaid = await screen.findByLabelText('Mark paid');
+  act(() => {
+    fireEvent.press(markPaid);
+    fireEvent.press(markPaid);
+  });
+  await waitFor(() => expect(sent('PATCH')).toHaveLength(1));
+  fireEvent.press(screen.getByLabelText('Send'));
+  expect(sent('POST')).toEqual([]);
+
+  await act(async () => answer({ body: { ok: true } }));
+  fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(sent('POST')).toEqual([{ path: '/api/invoices/7/send', body: {} }]));
+  expect(sent('PATCH')).toEqual([{ path: '/api/invoices/7/status', body: { status: 'paid' } }]);
+});
+
 test('Delete asks first: Cancel sends nothing, Delete removes it and loads again', async () => {
   let list = [invoice(), invoice({ id: 8, number: 'INV-0008', client: 'Bolt Cafe' })];
   serve(() => ({ body: list }), {

@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
-import { showAlert } from '../../core/platform/alert';
+import { confirmAction, showAlert } from '../../core/platform/alert';
 import { shareText } from '../../core/platform/share';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { AddButton } from '../../ui/kit';
+import { useSubmit } from '../../ui/useSubmit';
 import {
   deleteInvoice,
   emailInvoice,
@@ -30,21 +31,26 @@ const rowKey = (invoice: InvoiceRecord, index: number) => keyOf(invoice) || `#${
 export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList'>) {
   const screen = useScreenData(listInvoices);
   const { reload, showError } = screen;
-  // One marker for the whole screen; whichever of these actions ends first clears it.
+  // The chip that spins while its action runs.
   const [busy, setBusy] = useState<Busy>(null);
 
+  // One row action at a time for the whole list: a press while one runs sends nothing. A failure
+  // shows in the list's banner.
+  const { run } = useSubmit(async (work: () => Promise<void>, marker: Busy = null) => {
+    setBusy(marker);
+    try {
+      await work();
+    } catch (error) {
+      showError(error);
+    } finally {
+      setBusy(null);
+    }
+  });
+
   const busyWith = useCallback(
-    async (invoice: InvoiceRecord, action: BusyAction, work: () => Promise<void>) => {
-      setBusy({ id: keyOf(invoice), action });
-      try {
-        await work();
-      } catch (error) {
-        showError(error);
-      } finally {
-        setBusy(null);
-      }
-    },
-    [showError],
+    (invoice: InvoiceRecord, action: BusyAction, work: () => Promise<void>) =>
+      run(work, { id: keyOf(invoice), action }),
+    [run],
   );
 
   const sendInvoice = useCallback(
@@ -73,31 +79,28 @@ export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList
   );
 
   const markPaid = useCallback(
-    async (invoice: InvoiceRecord) => {
-      try {
+    (invoice: InvoiceRecord) =>
+      run(async () => {
         await setInvoiceStatus(invoice.id, 'paid');
         void reload();
-      } catch (error) {
-        showError(error);
-      }
-    },
-    [reload, showError],
+      }),
+    [run, reload],
   );
 
   const confirmDelete = useCallback(
-    (invoice: InvoiceRecord) => {
-      showAlert('Delete invoice?', `${textOf(invoice.number)} · ${textOf(invoice.client)}`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            deleteInvoice(invoice.id).then(() => void reload(), showError);
-          },
-        },
-      ]);
-    },
-    [reload, showError],
+    (invoice: InvoiceRecord) =>
+      confirmAction({
+        title: 'Delete invoice?',
+        message: `${textOf(invoice.number)} · ${textOf(invoice.client)}`,
+        confirm: 'Delete',
+        destructive: true,
+        onConfirm: () =>
+          void run(async () => {
+            await deleteInvoice(invoice.id);
+            void reload();
+          }),
+      }),
+    [run, reload],
   );
 
   const openNew = useCallback(() => navigation.navigate('NewInvoice'), [navigation]);

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { makeUseStyles, radius, type } from '../../ui';
-import { messageOf } from '../../ui/dataScreen';
+import { makeUseStyles, radius, type, useSubmit } from '../../ui';
 import { money } from '../../ui/format';
 import { Banner, Button, Field } from '../../ui/kit';
 import { localDate } from '../../ui/localDate';
@@ -48,8 +47,6 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
   // The default is worked out once, when the form opens.
   const [form, setForm] = useState<InvoiceForm>(() => ({ ...EMPTY_FORM, due_date: localDate(14) }));
   const [lines, setLines] = useState<Line[]>([]);
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
   const nextKey = useRef(1);
 
   const set = (name: keyof InvoiceForm) => (value: string) => setForm((now) => ({ ...now, [name]: value }));
@@ -62,24 +59,12 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
   const hasLines = lines.length > 0;
   const currency = formCurrency(form.currency);
 
-  async function submit() {
-    if (busy) return;
-    setMessage('');
+  const submit = useSubmit(async () => {
     const checked = newInvoiceRequest(form, lines);
-    if ('error' in checked) {
-      setMessage(checked.error);
-      return;
-    }
-    setBusy(true);
-    try {
-      await createInvoice(checked.body);
-      navigation.goBack();
-    } catch (error) {
-      setMessage(messageOf(error));
-    } finally {
-      setBusy(false);
-    }
-  }
+    if ('error' in checked) throw new Error(checked.error);
+    await createInvoice(checked.body);
+    navigation.goBack();
+  });
 
   return (
     <KeyboardAvoidingView behavior="padding" style={s.page}>
@@ -87,7 +72,7 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
         <Text accessibilityRole="header" style={s.heading}>
           New invoice
         </Text>
-        {message ? <Banner tone="danger" text={message} style={s.banner} /> : null}
+        {submit.error ? <Banner tone="danger" text={submit.error} style={s.banner} /> : null}
         <Field label="Client" placeholder="Client or company name" value={form.client} onChangeText={set('client')} />
 
         <Text style={s.label}>Line items (optional)</Text>
@@ -167,7 +152,7 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
           onChangeText={set('notes')}
           style={s.notes}
         />
-        <Button title="Create invoice" loading={busy} onPress={() => void submit()} />
+        <Button title="Create invoice" loading={submit.busy} onPress={() => void submit.run()} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -147,6 +147,32 @@ describe('quantity × unit price', () => {
   });
 });
 
+test('two presses of "Save expense" in one frame create one expense', async () => {
+  let answer!: (a: StubAnswer) => void;
+  serve({ 'POST /api/expenses': () => new Promise<StubAnswer>((resolve) => (answer = resolve)) });
+  await render(sheet());
+  type('Merchant', 'Acme');
+  type('Amount', '12');
+  const save = screen.getByRole('button', { name: 'Save expense' });
+  act(() => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  await waitFor(() => expect(sent()).toHaveLength(1));
+  await act(async () => answer({ status: 201, body: { id: 41 } }));
+  await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+  expect(sent()).toEqual([
+    {
+      'POST /api/expenses': {
+        merchant: 'Acme',
+        amount: '12',
+        category: 'General',
+        spent_on: localDate(),
+      },
+    },
+  ]);
+});
+
 describe('without a connection', () => {
   test('a new expense without a receipt is kept on the phone with today as its day', async () => {
     // 21:30 on 10 May in New York, already 11 May in UTC; only the clock is faked.
