@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { recordOf, textOf } from '../../core/answer';
 import { api, API_BASE_URL } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
+import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
-import type { SignedOutScreenProps } from './login/params';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
 
@@ -16,7 +16,7 @@ export function readyText(answer: unknown): string {
 }
 
 /** Creates a team member's login from the token of an invitation e-mail. */
-export function AcceptInviteScreen({ navigation, route }: SignedOutScreenProps<'AcceptInvite'>) {
+export function AcceptInviteScreen({ navigation, route }: ScreenProps<'AcceptInvite'>) {
   const [, s] = useFormPageStyles();
   const [, outcome] = useOutcomeStyles();
   const auth = useAuth();

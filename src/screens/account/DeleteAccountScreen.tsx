@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { api, API_BASE_URL } from '../../core/api';
 import { confirmAction, showAlert } from '../../core/platform/alert';
 import { openInBrowser } from '../../core/platform/browser';
+import type { ScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session/useAuth';
 import type { User } from '../../core/types';
 import { Banner, Button, Card, Field, FormPage, makeUseStyles, type, useFormPageStyles, useSubmit } from '../../ui';
@@ -23,7 +24,7 @@ const useStyles = makeUseStyles((t) => ({
   exportButton: { marginTop: 14 },
 }));
 
-type Props = { navigation: { navigate: (route: 'ExportData') => void } };
+type Props = { navigation: Pick<ScreenProps<'DeleteAccount'>['navigation'], 'navigate'> };
 
 /** Deletes the signed-in person's own account after their password, a typed phrase and a last question. */
 export function DeleteAccountScreen({ navigation }: Props) {

@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { recordOf, textOf } from '../../core/answer';
 import { api } from '../../core/api';
+import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, useFormPageStyles, useSubmit } from '../../ui';
-import type { SignedOutScreenProps } from './login/params';
 
-export function ForgotScreen({ navigation }: SignedOutScreenProps<'Forgot'>) {
+export function ForgotScreen({ navigation }: ScreenProps<'Forgot'>) {
   const [, s] = useFormPageStyles();
   const [email, setEmail] = useState('');
   const [success, setSuccess] = useState('');

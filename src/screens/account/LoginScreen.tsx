@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
+import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, FormPage, makeUseStyles, type, useFormPageStyles, useSubmit } from '../../ui';
 import { messageOf } from '../../ui/dataScreen';
 import { Captcha } from './login/Captcha';
-import type { SignedOutScreenProps } from './login/params';
 import { isVerificationError } from './login/verification';
 
 export const VERIFICATION_PROMPT = 'One more step: type the characters shown below and try again.';
@@ -25,7 +25,7 @@ function handedOver(params: HandedOver | undefined): HandedOver | null {
   return found.notice === undefined && found.email === undefined && found.phone === undefined ? null : found;
 }
 
-export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [, s] = useStyles();
   const [, page] = useFormPageStyles();
   const auth = useAuth();

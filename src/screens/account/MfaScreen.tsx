@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
+import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, useFormPageStyles, useSubmit } from '../../ui';
-import type { SignedOutScreenProps } from './login/params';
 
-export function MfaScreen({ route }: SignedOutScreenProps<'Mfa'>) {
+export function MfaScreen({ route }: ScreenProps<'Mfa'>) {
   const [, s] = useFormPageStyles();
   const auth = useAuth();
   const [code, setCode] = useState('');

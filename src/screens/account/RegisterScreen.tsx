@@ -5,9 +5,9 @@ import { textOf } from '../../core/answer';
 import { getCountries } from '../../core/auth';
 import { useAuth } from '../../core/session/useAuth';
 import type { CountryRecord } from '../../core/types';
+import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, FormPage, makeUseStyles, radius, type, useFormPageStyles, useSubmit } from '../../ui';
 import { messageOf } from '../../ui/dataScreen';
-import type { SignedOutScreenProps } from './login/params';
 import { CountrySheet } from './register/CountrySheet';
 import { TermsLine } from './register/TermsLine';
 
@@ -35,7 +35,7 @@ const useStyles = makeUseStyles((t) => ({
   hint: { ...type.caption, color: t.textDim, marginTop: 6 },
 }));
 
-export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
+export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [, s] = useStyles();
   const [, page] = useFormPageStyles();
   const auth = useAuth();

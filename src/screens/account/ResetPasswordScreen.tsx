@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { recordOf, textOf } from '../../core/answer';
 import { api, API_BASE_URL } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
+import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
-import type { SignedOutScreenProps } from './login/params';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
 
 export const RESET_DONE = 'Password updated. Please sign in.';
 
 /** Sets a new password with the token of a reset e-mail; works signed out and signed in. */
-export function ResetPasswordScreen({ navigation, route }: SignedOutScreenProps<'ResetPassword'>) {
+export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const [, s] = useFormPageStyles();
   const [, outcome] = useOutcomeStyles();
   const auth = useAuth();

@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { textOf } from '../../core/answer';
 import { confirmAction, showAlert } from '../../core/platform/alert';
 import { shareText } from '../../core/platform/share';
+import type { ScreenProps } from '../../core/navigation';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { AddButton } from '../../ui/kit';
 import { useSubmit } from '../../ui/useSubmit';
@@ -18,7 +19,6 @@ import {
 } from './invoices/api';
 import { InvoiceRow, type BusyAction } from './invoices/InvoiceRow';
 import { openPdf } from './invoices/openPdf';
-import type { InvoicesScreenProps } from './invoices/params';
 import { payLinkAddress, payLinkText } from './invoices/payLink';
 
 type Busy = { id: string; action: BusyAction } | null;
@@ -28,7 +28,7 @@ const keyOf = (invoice: InvoiceRecord) => textOf(invoice.id);
 const rowKey = (invoice: InvoiceRecord, index: number) => keyOf(invoice) || `#${index}`;
 
 /** Every invoice of the business, in the server's order, with what can be done to each. */
-export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList'>) {
+export function InvoicesScreen({ navigation }: ScreenProps<'InvoicesList'>) {
   const screen = useScreenData(listInvoices);
   const { reload, showError } = screen;
   // The chip that spins while its action runs.

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import type { ScreenProps } from '../../core/navigation';
 import { makeUseStyles, radius, type, useSubmit } from '../../ui';
 import { money } from '../../ui/format';
 import { Banner, Button, Field } from '../../ui/kit';
 import { localDate } from '../../ui/localDate';
 import { createInvoice, type LineItem } from './invoices/api';
 import { formCurrency, linesTotal, newInvoiceRequest, type InvoiceForm } from './invoices/newInvoice';
-import type { InvoicesScreenProps } from './invoices/params';
 
 type Line = LineItem & { key: number };
 
@@ -42,7 +42,7 @@ const useStyles = makeUseStyles((t) => ({
 const EMPTY_FORM: Omit<InvoiceForm, 'due_date'> = { client: '', amount: '', currency: '', notes: '' };
 
 /** Raises one invoice: a client, one amount or lines that add up, a currency, a due date and notes. */
-export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice'>) {
+export function NewInvoiceScreen({ navigation }: ScreenProps<'NewInvoice'>) {
   const [t, s] = useStyles();
   // The default is worked out once, when the form opens.
   const [form, setForm] = useState<InvoiceForm>(() => ({ ...EMPTY_FORM, due_date: localDate(14) }));
