@@ -148,7 +148,9 @@ const HIDDEN_HEADER = { headerShown: false };
 
 // The container's route that holds each nested screen.
 const HOLDER_OF = new Map<string, NestedName>(
-  (Object.keys(NESTED_STACKS) as NestedName[]).flatMap((holder) => NESTED_STACKS[holder].map((reg) => [reg.name, holder] as const)),
+  (Object.keys(NESTED_STACKS) as NestedName[]).flatMap((holder) =>
+    NESTED_STACKS[holder].map((reg) => [reg.name, holder] as const),
+  ),
 );
 
 type NavigateLike = { type: string; payload?: { name?: string; params?: object; pop?: boolean } };

@@ -2,17 +2,20 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { recordOf, textOf } from '../../core/answer';
-import { api, API_BASE_URL } from '../../core/api';
+import { api } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
 import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
+import { LinkField } from './reset/LinkField';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
 
 /** The line under "You're in": with the new login's address when the server gave one. */
 export function readyText(answer: unknown): string {
   const email = textOf(recordOf(answer).email);
-  return email !== '' ? `Your account (${email}) is ready. Sign in to start.` : 'Your account is ready. Sign in to start.';
+  return email !== ''
+    ? `Your account (${email}) is ready. Sign in to start.`
+    : 'Your account is ready. Sign in to start.';
 }
 
 /** Creates a team member's login from the token of an invitation e-mail. */
@@ -77,33 +80,15 @@ export function AcceptInviteScreen({ navigation, route }: ScreenProps<'AcceptInv
       <Text style={s.explain}>Create your login for the business that invited you.</Text>
       {create.error ? <Banner tone="danger" text={create.error} style={s.banner} /> : null}
       {fromLink === null ? (
-        <Field
-          label="Invitation link from the email"
-          value={link}
-          onChangeText={setLink}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder={`${API_BASE_URL}/app.html?invite=…`}
-        />
+        <LinkField label="Invitation link from the email" param="invite" value={link} onChangeText={setLink} />
       ) : null}
-      <Field
-        label="Your full name"
-        value={fullName}
-        onChangeText={setFullName}
-        placeholder="Jordan Mensah"
-      />
-      <Field
-        label="Mobile phone"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="phone-pad"
-        placeholder="+233 24 555 0123"
-      />
+      <Field label="Your full name" value={fullName} onChangeText={setFullName} placeholder="Jordan Mensah" />
+      <Field label="Mobile phone" kind="phone" value={phone} onChangeText={setPhone} placeholder="+233 24 555 0123" />
       <Field
         label="Password"
+        secureTextEntry
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         placeholder="Choose your password"
       />
       <Button title="Create my account" onPress={() => void create.run()} loading={create.busy} />

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { api, API_BASE_URL } from '../../core/api';
 import { confirmAction, showAlert } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { openInBrowser } from '../../core/platform/browser';
 import type { ScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session/useAuth';
@@ -59,15 +60,10 @@ export function DeleteAccountScreen({ navigation }: Props) {
       setProblem(`Type exactly: ${phrase}`);
       return;
     }
-    confirmAction({
-      title: 'Delete your account?',
-      message: owner
-        ? "This permanently deletes your account and your business's books. It cannot be undone."
-        : 'This permanently deletes your login. It cannot be undone.',
-      confirm: 'Delete',
-      destructive: true,
-      onConfirm: () => void deletion.run(),
-    });
+    const message = owner
+      ? "This permanently deletes your account and your business's books. It cannot be undone."
+      : 'This permanently deletes your login. It cannot be undone.';
+    confirmAction(deleteQuestion('Delete your account?', message, () => void deletion.run()));
   }
 
   return (

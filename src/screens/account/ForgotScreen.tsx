@@ -26,14 +26,7 @@ export function ForgotScreen({ navigation }: ScreenProps<'Forgot'>) {
       <Text style={s.explain}>We&apos;ll email you a reset link if the account exists.</Text>
       {send.error ? <Banner tone="danger" text={send.error} style={s.banner} /> : null}
       {success ? <Banner tone="success" text={success} style={s.banner} /> : null}
-      <Field
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        placeholder="name@example.com"
-      />
+      <Field label="Email" kind="email" value={email} onChangeText={setEmail} placeholder="name@example.com" />
       <Button title="Send reset link" onPress={() => void send.run()} loading={send.busy} />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ResetPassword')} style={s.link}>
         <Text style={s.linkPrimary}>I have the reset link</Text>

@@ -80,29 +80,15 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
       <Text style={s.tagline}>Bookkeeping that works everywhere.</Text>
       {notice ? <Banner tone="success" text={notice} style={page.banner} /> : null}
       {signIn.error ? <Banner tone="danger" text={signIn.error} style={page.banner} /> : null}
-      <Field
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        placeholder="you@example.com"
-      />
+      <Field label="Email" kind="email" value={email} onChangeText={setEmail} placeholder="you@example.com" />
       <Field
         label="Phone number"
+        kind="phone"
         value={phone}
         onChangeText={setPhone}
-        autoCapitalize="none"
-        keyboardType="phone-pad"
         placeholder="The number on your account"
       />
-      <Field
-        label="Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        placeholder="••••••••••••"
-      />
+      <Field label="Password" secureTextEntry value={password} onChangeText={setPassword} placeholder="••••••••••••" />
       {captchaShown ? (
         <Captcha
           key={captchaGeneration}

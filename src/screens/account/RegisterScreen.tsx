@@ -6,7 +6,18 @@ import { getCountries } from '../../core/auth';
 import { useAuth } from '../../core/session/useAuth';
 import type { CountryRecord } from '../../core/types';
 import type { ScreenProps } from '../../core/navigation';
-import { Banner, Button, Field, FormPage, makeUseStyles, radius, type, useFormPageStyles, useSubmit } from '../../ui';
+import {
+  Banner,
+  Button,
+  Field,
+  FormPage,
+  makeUseStyles,
+  radius,
+  type,
+  useFormPageStyles,
+  useSubmit,
+  type FieldProps,
+} from '../../ui';
 import { messageOf } from '../../ui/dataScreen';
 import { CountrySheet } from './register/CountrySheet';
 import { TermsLine } from './register/TermsLine';
@@ -16,6 +27,16 @@ export const ACCOUNT_READY_NOTICE = 'Your account is ready. Enter your password 
 type Form = { organization_name: string; full_name: string; email: string; phone: string; password: string };
 
 const EMPTY_FORM: Form = { organization_name: '', full_name: '', email: '', phone: '', password: '' };
+
+type FormField = { key: keyof Form } & Pick<FieldProps, 'label' | 'kind' | 'secureTextEntry' | 'placeholder'>;
+
+const FIELDS: readonly FormField[] = [
+  { key: 'organization_name', label: 'Business name', placeholder: 'Acme Coffee Co.' },
+  { key: 'full_name', label: 'Your name', placeholder: 'Alex Morgan' },
+  { key: 'email', label: 'Email', kind: 'email', placeholder: 'you@yourbusiness.com' },
+  { key: 'phone', label: 'Phone number', kind: 'phone', placeholder: 'You will need this to sign in' },
+  { key: 'password', label: 'Password', secureTextEntry: true, placeholder: 'At least 12 characters' },
+];
 
 const useStyles = makeUseStyles((t) => ({
   label: { ...type.label, color: t.textDim, marginBottom: 6 },
@@ -115,41 +136,9 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   return (
     <FormPage>
       {create.error ? <Banner tone="danger" text={create.error} style={page.banner} /> : null}
-      <Field
-        label="Business name"
-        value={form.organization_name}
-        onChangeText={edit('organization_name')}
-        placeholder="Acme Coffee Co."
-      />
-      <Field
-        label="Your name"
-        value={form.full_name}
-        onChangeText={edit('full_name')}
-        placeholder="Alex Morgan"
-      />
-      <Field
-        label="Email"
-        value={form.email}
-        onChangeText={edit('email')}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        placeholder="you@yourbusiness.com"
-      />
-      <Field
-        label="Phone number"
-        value={form.phone}
-        onChangeText={edit('phone')}
-        autoCapitalize="none"
-        keyboardType="phone-pad"
-        placeholder="You will need this to sign in"
-      />
-      <Field
-        label="Password"
-        value={form.password}
-        onChangeText={edit('password')}
-        secureTextEntry
-        placeholder="At least 12 characters"
-      />
+      {FIELDS.map(({ key, ...field }) => (
+        <Field key={key} {...field} value={form[key]} onChangeText={edit(key)} />
+      ))}
       <Text style={s.label}>Where is the business</Text>
       <Pressable
         accessibilityRole="button"
@@ -164,7 +153,12 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       </Pressable>
       <Text style={s.hint}>{hint}</Text>
       <TermsLine ticked={ticked} onToggle={() => setTicked((now) => !now)} />
-      <Button title="Create account" onPress={() => void create.run()} loading={create.busy} disabled={!ticked || !country} />
+      <Button
+        title="Create account"
+        onPress={() => void create.run()}
+        loading={create.busy}
+        disabled={!ticked || !country}
+      />
       <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={page.link}>
         <Text style={page.linkPrimary}>Already have an account? Sign in</Text>
       </Pressable>

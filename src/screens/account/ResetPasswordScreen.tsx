@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { recordOf, textOf } from '../../core/answer';
-import { api, API_BASE_URL } from '../../core/api';
+import { api } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
 import type { ScreenProps } from '../../core/navigation';
 import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
+import { LinkField } from './reset/LinkField';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
 
@@ -62,27 +63,20 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
       <Text style={s.explain}>Choose the password you&apos;ll use to sign in from now on.</Text>
       {save.error ? <Banner tone="danger" text={save.error} style={s.banner} /> : null}
       {fromLink === null ? (
-        <Field
-          label="Reset link from the email"
-          value={link}
-          onChangeText={setLink}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder={`${API_BASE_URL}/app.html?reset=…`}
-        />
+        <LinkField label="Reset link from the email" param="reset" value={link} onChangeText={setLink} />
       ) : null}
       <Field
         label="New password"
+        secureTextEntry
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         placeholder="Your new password"
       />
       <Field
         label="Confirm new password"
+        secureTextEntry
         value={confirmation}
         onChangeText={setConfirmation}
-        secureTextEntry
         placeholder="The same password again"
       />
       <Field

@@ -4,6 +4,7 @@ import { View, type ListRenderItem } from 'react-native';
 import { textOf } from '../../core/answer';
 import { discard, retry, subscribeOutbox, type OutboxEntry } from '../../core/outbox';
 import { confirmAction } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { makeUseStyles } from '../../ui';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { money } from '../../ui/format';
@@ -55,25 +56,20 @@ export function ExpensesScreen() {
   }, [reload]);
 
   // One deletion at a time; a refusal shows in the list's banner.
-  const { run } = useSubmit(async (expense: ExpenseRecord) => {
-    try {
+  const { run } = useSubmit(
+    async (expense: ExpenseRecord) => {
       await deleteExpense(expense.id);
       setEditing(null);
       void reload();
-    } catch (error) {
-      showError(error);
-    }
-  });
+    },
+    { onFailure: showError },
+  );
 
   const confirmDelete = useCallback(
-    (expense: ExpenseRecord) =>
-      confirmAction({
-        title: 'Delete expense?',
-        message: `${textOf(expense.merchant)} · ${money(expense.amount)}`,
-        confirm: 'Delete',
-        destructive: true,
-        onConfirm: () => void run(expense),
-      }),
+    (expense: ExpenseRecord) => {
+      const message = `${textOf(expense.merchant)} · ${money(expense.amount)}`;
+      confirmAction(deleteQuestion('Delete expense?', message, () => void run(expense)));
+    },
     [run],
   );
 

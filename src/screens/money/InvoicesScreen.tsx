@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
 import { confirmAction, showAlert } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { shareText } from '../../core/platform/share';
 import type { ScreenProps } from '../../core/navigation';
 import { DataList, useScreenData } from '../../ui/dataScreen';
@@ -36,16 +37,17 @@ export function InvoicesScreen({ navigation }: ScreenProps<'InvoicesList'>) {
 
   // One row action at a time for the whole list: a press while one runs sends nothing. A failure
   // shows in the list's banner.
-  const { run } = useSubmit(async (work: () => Promise<void>, marker: Busy = null) => {
-    setBusy(marker);
-    try {
-      await work();
-    } catch (error) {
-      showError(error);
-    } finally {
-      setBusy(null);
-    }
-  });
+  const { run } = useSubmit(
+    async (work: () => Promise<void>, marker: Busy = null) => {
+      setBusy(marker);
+      try {
+        await work();
+      } finally {
+        setBusy(null);
+      }
+    },
+    { onFailure: showError },
+  );
 
   const busyWith = useCallback(
     (invoice: InvoiceRecord, action: BusyAction, work: () => Promise<void>) =>
@@ -87,20 +89,21 @@ export function InvoicesScreen({ navigation }: ScreenProps<'InvoicesList'>) {
     [run, reload],
   );
 
-  const confirmDelete = useCallback(
+  const removeInvoice = useCallback(
     (invoice: InvoiceRecord) =>
-      confirmAction({
-        title: 'Delete invoice?',
-        message: `${textOf(invoice.number)} · ${textOf(invoice.client)}`,
-        confirm: 'Delete',
-        destructive: true,
-        onConfirm: () =>
-          void run(async () => {
-            await deleteInvoice(invoice.id);
-            void reload();
-          }),
+      run(async () => {
+        await deleteInvoice(invoice.id);
+        void reload();
       }),
     [run, reload],
+  );
+
+  const confirmDelete = useCallback(
+    (invoice: InvoiceRecord) => {
+      const message = `${textOf(invoice.number)} · ${textOf(invoice.client)}`;
+      confirmAction(deleteQuestion('Delete invoice?', message, () => void removeInvoice(invoice)));
+    },
+    [removeInvoice],
   );
 
   const openNew = useCallback(() => navigation.navigate('NewInvoice'), [navigation]);

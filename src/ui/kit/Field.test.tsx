@@ -52,3 +52,15 @@ test.each([
   await render(<Field label="Quantity" placeholder="Qty" accessibilityLabel={given} />);
   expect(screen.getByLabelText(announced)).toBe(screen.getByPlaceholderText('Qty'));
 });
+
+test.each([
+  ['email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ['phone', { keyboardType: 'phone-pad', autoCapitalize: 'none' }],
+  ['decimal', { keyboardType: 'decimal-pad' }],
+  ['link', { autoCapitalize: 'none', autoCorrect: false }],
+] as const)('a %s field gets the keyboard that suits it, which its own properties still override', async (kind, look) => {
+  const view = await render(<Field label="Typed" kind={kind} />);
+  expect(screen.getByLabelText('Typed').props).toMatchObject(look);
+  await view.rerenderAsync(<Field label="Typed" kind={kind} keyboardType="default" autoCapitalize="words" />);
+  expect(screen.getByLabelText('Typed').props).toMatchObject({ keyboardType: 'default', autoCapitalize: 'words' });
+});

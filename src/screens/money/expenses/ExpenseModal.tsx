@@ -160,10 +160,15 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
     created.current = null;
   }, [visible, target]);
 
-  const set = (name: 'merchant' | 'amount' | 'spent_on') => (text: string) =>
-    setForm((now) => ({ ...now, [name]: text }));
-  const setLine = (name: 'quantity' | 'unit_price') => (text: string) =>
-    setForm((now) => withLineText(now, name, text));
+  // A field's text and its change; quantity and unit price also work out the amount.
+  const bind = (name: 'merchant' | 'amount' | 'spent_on') => ({
+    value: form[name],
+    onChangeText: (text: string) => setForm((now) => ({ ...now, [name]: text })),
+  });
+  const bindLine = (name: 'quantity' | 'unit_price') => ({
+    value: form[name],
+    onChangeText: (text: string) => setForm((now) => withLineText(now, name, text)),
+  });
 
   async function suggest() {
     if (editing) return;
@@ -206,49 +211,17 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       error={save.error || error}
       errorStyle={sheet.group}
     >
-      <Field
-        label="Merchant"
-        value={form.merchant}
-        onChangeText={set('merchant')}
-        onBlur={() => void suggest()}
-        placeholder="e.g. Meta Ads"
-      />
+      <Field label="Merchant" {...bind('merchant')} onBlur={() => void suggest()} placeholder="e.g. Meta Ads" />
       <View style={s.pair}>
         <View style={s.half}>
-          <Field
-            label="Quantity"
-            value={form.quantity}
-            onChangeText={setLine('quantity')}
-            keyboardType="decimal-pad"
-            placeholder="e.g. 3"
-          />
+          <Field label="Quantity" kind="decimal" {...bindLine('quantity')} placeholder="e.g. 3" />
         </View>
         <View style={s.half}>
-          <Field
-            label="Unit price"
-            value={form.unit_price}
-            onChangeText={setLine('unit_price')}
-            keyboardType="decimal-pad"
-            placeholder="per item"
-          />
+          <Field label="Unit price" kind="decimal" {...bindLine('unit_price')} placeholder="per item" />
         </View>
       </View>
-      <Field
-        label="Amount"
-        value={form.amount}
-        onChangeText={set('amount')}
-        keyboardType="decimal-pad"
-        placeholder="24.90 (or qty × unit price)"
-      />
-      {editing ? (
-        <Field
-          label="Date"
-          value={form.spent_on}
-          onChangeText={set('spent_on')}
-          autoCapitalize="none"
-          placeholder="2026-09-05"
-        />
-      ) : null}
+      <Field label="Amount" kind="decimal" {...bind('amount')} placeholder="24.90 (or qty × unit price)" />
+      {editing ? <Field label="Date" autoCapitalize="none" {...bind('spent_on')} placeholder="2026-09-05" /> : null}
       <CategoryChips
         chosen={form.category}
         suggesting={suggesting}

@@ -16,7 +16,8 @@ export function safeName(name?: string | null): string {
 
 async function downloadOnce(path: string, fileName: string): Promise<string | null> {
   try {
-    const { status, uri } = await downloadToCache(API_BASE_URL + path, fileName, requestHeaders({ Accept: 'application/pdf' }));
+    const headers = requestHeaders({ Accept: 'application/pdf' });
+    const { status, uri } = await downloadToCache(API_BASE_URL + path, fileName, headers);
     // An answer other than a success is an error page, never the document.
     return uri && status >= 200 && status < 300 ? uri : null;
   } catch {
