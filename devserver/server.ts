@@ -43,7 +43,18 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
 /** Each area adds its routes here, one `register(router, store)` per area. */
-const AREAS = [publicArea, auth, account, me, expenses, invoices, receipts, push, verify];
+// One area per line, so areas added side by side merge cleanly.
+const AREAS = [
+  publicArea,
+  auth,
+  account,
+  me,
+  expenses,
+  invoices,
+  receipts,
+  push,
+  verify,
+];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
