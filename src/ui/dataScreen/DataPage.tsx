@@ -127,6 +127,13 @@ export type DataPageProps<T> = PassedListProps & {
   skeletonLines?: number;
   /** Pull-to-refresh; on unless the screen's page is not to be pulled. */
   pullToRefresh?: boolean;
+  /**
+   * Put after the message of the danger banner ("Pull down or choose Try again to retry."), which
+   * then offers "Try again" beside it.
+   */
+  retryHint?: string;
+  /** The placeholder cards in place of the page, loaded or not (a reload after changing what it shows). */
+  skeletonOnly?: boolean;
   /** Drawn over the page in every state (a floating add button); the page then ends with room for it. */
   children?: ReactNode;
 };
@@ -144,22 +151,30 @@ export function DataPage<T>(props: DataPageProps<T>) {
     skeletonCards = 3,
     skeletonLines = 3,
     pullToRefresh = true,
+    retryHint,
+    skeletonOnly,
     children,
     ...list
   } = props;
   const [, s] = useStyles();
   const refreshControl = useRefreshControl(screen, pullToRefresh);
-  const { error } = screen;
+  const { error, reload } = screen;
+  const banner = !error ? null : retryHint ? (
+    <Banner tone="danger" text={`${error} ${retryHint}`} actionLabel="Try again" onAction={() => void reload()} />
+  ) : (
+    <Banner tone="danger" text={error} />
+  );
 
   return (
     <ScreenFrame
       screen={screen}
       skeleton={<CardSkeleton cards={skeletonCards} lines={skeletonLines} />}
       overlay={children}
+      skeletonOnly={skeletonOnly}
       loaded={(data) => (
         <FlatList
           {...list}
-          data={pageItems(sections(data), error ? <Banner tone="danger" text={error} /> : null, bannerAfter)}
+          data={pageItems(sections(data), banner, bannerAfter)}
           renderItem={renderPiece}
           keyExtractor={pieceKey}
           keyboardShouldPersistTaps="handled"
