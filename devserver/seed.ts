@@ -1,4 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { seedAutomation } from './seed/automation';
+import { seedSecondBusiness } from './seed/businesses';
+import { seedCalendar } from './seed/calendar';
+import { seedInsights } from './seed/insights';
+import { seedNotifications } from './seed/notifications';
+import { seedBooks } from './seed/reports';
+import { seedWorkspaces } from './seed/workspace';
 import { emptyData, type Data, type Invoice, type Role, type UserRow } from './store';
 
 // The demo business every start and every reset begins from.
@@ -182,6 +189,16 @@ export function seed(): Data {
       data: TINY_PNG,
     },
   );
+
+  // The owner also runs a second business; each area seeds both.
+  const owner = data.users.find((u) => u.email === DEMO_ACCOUNTS[0].email)!;
+  const demo = seedSecondBusiness(data, business, owner);
+  seedBooks(data, demo);
+  seedWorkspaces(data, demo);
+  seedInsights(data, demo, owner.id);
+  seedCalendar(data, demo);
+  seedNotifications(data, demo);
+  seedAutomation(data, demo);
 
   return data;
 }

@@ -14,14 +14,21 @@ import {
 } from './http';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
+import * as automation from './routes/automation';
+import * as businesses from './routes/businesses';
+import * as calendar from './routes/calendar';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
+import * as insights from './routes/insights';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
+import * as notifications from './routes/notifications';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as reports from './routes/reports';
 import * as verify from './routes/verify';
+import * as workspace from './routes/workspace';
 import { seed } from './seed';
 import { serveStatic } from './static';
 import { createStore, type Store } from './store';
@@ -54,6 +61,13 @@ const AREAS = [
   receipts,
   push,
   verify,
+  reports,
+  workspace,
+  insights,
+  calendar,
+  notifications,
+  businesses,
+  automation,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
