@@ -47,7 +47,7 @@ function demoShops() {
       orders: 0,
       revenue: '0',
       currency: 'USD',
-      blurb: 'Bring in orders from a WordPress shop, with their tax and the stock they move.',
+      blurb: 'Bring in orders from a WordPress shop.',
     },
   ];
 }
