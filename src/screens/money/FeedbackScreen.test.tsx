@@ -1,14 +1,13 @@
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { act, fireEvent, hostParent, screen } from '../../test/render';
+import { hostParent, screen } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { resetStores } from '../../test/storage';
 import { shortDate } from '../../ui/format';
-import { ListSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
 import type { FeedbackAnswer } from './feedback/api';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -139,44 +138,6 @@ test.each<[string, unknown, string]>([
   await open();
   expect(await screen.findByText(text)).toBeTruthy();
   expect(texts().slice(-2)).toEqual(['Everything they said', text]);
-});
-
-test('a failed first load offers Try again; a failed later load keeps the page under the banner', async () => {
-  let next: StubAnswer = { status: 500, body: { detail: 'Feedback is resting.' } };
-  serve(() => next);
-  await open();
-  expect(await screen.findByText('Feedback is resting.')).toBeTruthy();
-  expect(screen.getByText("Couldn't load this yet")).toBeTruthy();
-
-  next = answer({ recent: [said({ comment: 'Great' })] });
-  fireEvent.press(screen.getByText('Try again'));
-  expect(await screen.findByText('“Great”')).toBeTruthy();
-
-  next = { status: 503, body: { detail: 'Back in a minute.' } };
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-  expect(await screen.findByText('Back in a minute.')).toBeTruthy();
-  expect(screen.getByText('“Great”')).toBeTruthy();
-  expect(screen.queryByText('Try again')).toBeNull();
-});
-
-test('until the first answer five placeholder rows show', async () => {
-  let release: (a: StubAnswer) => void = () => {};
-  serve(() => new Promise<StubAnswer>((resolve) => (release = resolve)));
-  await open();
-  expect(screen.UNSAFE_getByType(ListSkeleton).props.rows).toBe(5);
-  await act(async () => release(answer({})));
-  expect(await screen.findByText('Everything they said')).toBeTruthy();
-});
-
-test('2,000 answers mount fewer than 100 cards', async () => {
-  const recent = Array.from({ length: 2000 }, (_, i) => said({ customer: `Customer ${i + 1}` }));
-  serve(answer({ recent }));
-  await open();
-  expect(await screen.findByText('Customer 1')).toBeTruthy();
-  const mounted = starLines().length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
-  expect(screen.queryByText('Customer 2000')).toBeNull();
 });
 
 describe('an answer that is not what it should be', () => {

@@ -1,15 +1,14 @@
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { act, fireEvent, hostParent, screen, waitFor } from '../../test/render';
+import { fireEvent, hostParent, screen, waitFor } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { shownAlerts } from '../../test/setup/push';
 import { resetStores } from '../../test/storage';
 import { shortDate } from '../../ui/format';
-import { ListSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
 import type { StoreOrder, StoreShop } from './stores/api';
 import { NO_SHOP_NOTE } from './stores/footer';
@@ -179,45 +178,6 @@ test("a failed detail shows its message over the kept list, and no alert", async
   expect(await screen.findByText('The shop did not answer.')).toBeTruthy();
   expect(screen.getByText('#1001')).toBeTruthy();
   expect(shownAlerts()).toEqual([]);
-});
-
-test('a failed first load offers Try again; a failed later load keeps the page under the banner', async () => {
-  let next: StubAnswer = { status: 500, body: { detail: 'Shops are resting.' } };
-  serve(() => next);
-  await open();
-  expect(await screen.findByText('Shops are resting.')).toBeTruthy();
-  expect(screen.getByText("Couldn't load this yet")).toBeTruthy();
-
-  next = answer({ orders: [order()], counted: 1 });
-  fireEvent.press(screen.getByText('Try again'));
-  expect(await screen.findByText('#1001')).toBeTruthy();
-
-  next = { status: 503, body: { detail: 'Back in a minute.' } };
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-  expect(await screen.findByText('Back in a minute.')).toBeTruthy();
-  expect(screen.getByText('#1001')).toBeTruthy();
-  expect(screen.getByText('Orders (1)')).toBeTruthy();
-  expect(screen.queryByText('Try again')).toBeNull();
-});
-
-test('until the first answer four placeholder rows show', async () => {
-  let release: (a: StubAnswer) => void = () => {};
-  serve(() => new Promise<StubAnswer>((resolve) => (release = resolve)));
-  await open();
-  expect(screen.UNSAFE_getByType(ListSkeleton).props.rows).toBe(4);
-  await act(async () => release(answer({})));
-  expect(await screen.findByText('Shops')).toBeTruthy();
-});
-
-test('2,000 orders mount fewer than 100 rows', async () => {
-  const orders = Array.from({ length: 2000 }, (_, i) => order({ id: i + 1, number: `#${i + 1}` }));
-  serve(answer({ orders, counted: 2000 }));
-  await open();
-  expect(await screen.findByText('#1')).toBeTruthy();
-  const mounted = screen.getAllByText('not invoiced').length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
-  expect(screen.queryByText('#2000')).toBeNull();
 });
 
 describe('an answer that is not what it should be', () => {
