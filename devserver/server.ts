@@ -18,11 +18,13 @@ import * as auth from './routes/auth';
 import * as banking from './routes/banking';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
+import * as feedback from './routes/feedback';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as stores from './routes/stores';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
@@ -56,6 +58,8 @@ const AREAS = [
   receipts,
   push,
   verify,
+  stores,
+  feedback,
   accounts,
   banking,
 ];
