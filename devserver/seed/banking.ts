@@ -1,4 +1,4 @@
-import { DEMO_BUSINESS_NAME } from '../seed';
+import { isDemoBusiness } from '../seed';
 import type { Data, Id, Store } from '../store';
 
 // The accounts of the books and the bank connections, with the demo business's starting rows.
@@ -54,7 +54,7 @@ export function publicAccount(account: Account) {
 
 function seedBanking(store: Store): BankingData {
   const banking: BankingData = { accounts: [], connections: [] };
-  const business = store.data.businesses.find((b) => b.name === DEMO_BUSINESS_NAME);
+  const business = store.data.businesses.find((b) => isDemoBusiness(store.data, b.id));
   if (!business) return banking;
 
   const account = (name: string, bank: string, balance: string): Id => {

@@ -1,4 +1,4 @@
-import { listOf, recordOf } from '../../../core/answer';
+import { listOf, numberOf, recordOf } from '../../../core/answer';
 import { api } from '../../../core/api';
 
 // The business's accounts and bank connections on the server. The linked-accounts screen, the
@@ -72,15 +72,10 @@ export async function listConnections(): Promise<BankConnectionRecord[]> {
   return listOf<BankConnectionRecord>(await api('GET', '/api/banking/connections'));
 }
 
-function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Asks the server to import, categorise and match the linked accounts' new transactions. */
 export async function sync(): Promise<SyncCounts> {
   const answer = recordOf(await api('POST', '/api/banking/sync'));
-  return { imported: countOf(answer.imported), matched: countOf(answer.matched) };
+  return { imported: numberOf(answer.imported), matched: numberOf(answer.matched) };
 }
 
 export async function unlink(id: BankConnectionRecord['id']): Promise<void> {
