@@ -37,6 +37,7 @@ test('a manual account is added, listed as manual, and "✕" removes it', async 
   await page.getByPlaceholder('e.g. Cash box, Petty cash').fill('  Till  ');
   await page.getByRole('button', { name: 'Add account' }).click();
   await page.getByText('Manual account added').waitFor();
+  await page.getByText('Add manual account').waitFor({ state: 'hidden' });
   const till = cardOf(page, 'Till');
   await till.getByText('manual', { exact: true }).waitFor();
   await till.getByText('Manual, no live balance').waitFor();

@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
@@ -253,7 +253,7 @@ describe('the manual-account sheet', () => {
 });
 
 describe('linking', () => {
-  test('"＋ Link account" and the empty state open the picker, whose "×" closes it', async () => {
+  test('"＋ Link account" and the empty state open the picker, which "×" and the back action close', async () => {
     serve([]);
     await open();
     expect(await screen.findByText('No accounts linked yet')).toBeTruthy();
@@ -262,12 +262,16 @@ describe('linking', () => {
         'Link a bank, mobile money wallet, card or cash account and Vesparo can categorise what comes in and match it to your bills and invoices.',
       ),
     ).toBeTruthy();
-    for (const opener of ['Link an account', '＋ Link account']) {
+    const closers = [
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+      () => act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onRequestClose()),
+    ];
+    for (const [opener, close] of [['Link an account', closers[0]], ['＋ Link account', closers[1]]] as const) {
       expect(picker().props.open).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: opener }));
       expect(picker().props.open).toBe(true);
       expect(screen.getByRole('header', { name: 'Link an account' })).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await close();
     }
     expect(picker().props.open).toBe(false);
   });
