@@ -13,12 +13,15 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
 import * as automation from './routes/automation';
+import * as banking from './routes/banking';
 import * as businesses from './routes/businesses';
 import * as calendar from './routes/calendar';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
+import * as feedback from './routes/feedback';
 import * as insights from './routes/insights';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
@@ -27,6 +30,7 @@ import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
 import * as reports from './routes/reports';
+import * as stores from './routes/stores';
 import * as verify from './routes/verify';
 import * as workspace from './routes/workspace';
 import { seed } from './seed';
@@ -68,6 +72,10 @@ const AREAS = [
   notifications,
   businesses,
   automation,
+  stores,
+  feedback,
+  accounts,
+  banking,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
