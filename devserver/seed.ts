@@ -102,10 +102,11 @@ export function seed(): Data {
     category: string,
     spent_on: string,
     receipt_matched = false,
+    businessId = business.id,
   ) => {
     const row = {
       id: id(),
-      business_id: business.id,
+      business_id: businessId,
       merchant,
       amount,
       category,
@@ -198,6 +199,8 @@ export function seed(): Data {
   // The owner also runs a second business; each area seeds both.
   const owner = data.users.find((u) => u.email === DEMO_ACCOUNTS[0].email)!;
   const demo = seedSecondBusiness(data, business, owner);
+  expense('Mühle Schmidt Flour', '1840.00', 'Cost of goods', daysAgo(3), false, demo.second.id);
+  expense('Backofen Leasing', '950.00', 'Rent & utilities', daysAgo(8), false, demo.second.id);
   seedBooks(data, demo);
   seedWorkspaces(data, demo);
   seedInsights(data, demo, owner.id);

@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf, textsOf, type AnswerRecord } from '../../core/answer';
+import { listOf, numberOf, recordOf, textOf, textsOf, type AnswerRecord } from '../../core/answer';
 import { api } from '../../core/api';
 
 // What the server works out about the business and the overview screens read: its figures, the
@@ -239,8 +239,7 @@ export async function listDecisions(): Promise<DecisionRecord[]> {
  */
 export async function runChecks(body?: Record<string, never>): Promise<RunAnswer> {
   const answer = recordOf(await api('POST', '/api/automation/run', body));
-  const count = Number(textOf(answer.created_or_existing) || 0);
-  return { created_or_existing: Number.isFinite(count) ? count : 0 };
+  return { created_or_existing: numberOf(answer.created_or_existing) };
 }
 
 const decisionPath = (id: Id, action: 'approve' | 'reject') =>

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { numberOf } from '../../../core/answer';
 import { Bars, money, useTheme } from '../../../ui';
 import type { ProfitAndLossRecord } from '../records';
-import { barValue, isBelowZero } from './amounts';
 import { Stat } from './Stat';
 import { useDashboardStyles } from './styles';
 
@@ -20,13 +20,13 @@ export function FiguresCard({ pl }: { pl: ProfitAndLossRecord }) {
       <View style={s.tiles}>
         <Stat label="Income" value={money(pl.income)} tone={t.success} />
         <Stat label="Expenses" value={money(pl.expenses)} tone={t.warn} />
-        <Stat label="Net profit" value={money(pl.net_profit)} tone={isBelowZero(pl.net_profit) ? t.danger : t.primary} />
+        <Stat label="Net profit" value={money(pl.net_profit)} tone={numberOf(pl.net_profit) < 0 ? t.danger : t.primary} />
         <Stat label="Outstanding" value={money(pl.outstanding_invoices)} tone={t.textDim} />
       </View>
       <Bars
         data={[
-          { label: 'Money in', value: barValue(pl.income) },
-          { label: 'Money out', value: barValue(pl.expenses) },
+          { label: 'Money in', value: numberOf(pl.income) },
+          { label: 'Money out', value: numberOf(pl.expenses) },
         ]}
         formatValue={noCurrency}
       />

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { textOf } from '../../../core/answer';
+import { numberOf, textOf } from '../../../core/answer';
 import { Button, makeUseStyles, money, Pill, type, useTheme } from '../../../ui';
 import type { Id, PortfolioBusiness, PortfolioRecord, PortfolioTotal } from '../records';
-import { amountValue, isAboveZero, isBelowZero } from './amounts';
 import { Stat } from './Stat';
 import { useDashboardStyles } from './styles';
 
@@ -25,7 +24,7 @@ const useStyles = makeUseStyles((t) => ({
 
 /** The card shows only for someone in more than one business. */
 export function showsPortfolio(folio: PortfolioRecord | null): folio is PortfolioRecord {
-  return folio !== null && amountValue(folio.counts.total) > 1;
+  return folio !== null && numberOf(folio.counts.total) > 1;
 }
 
 function TotalTiles({ total }: { total: PortfolioTotal }) {
@@ -37,10 +36,10 @@ function TotalTiles({ total }: { total: PortfolioTotal }) {
       <Stat
         label={`Profit · ${textOf(currency)}`}
         value={money(total.profit, currency)}
-        tone={isBelowZero(total.profit) ? t.danger : t.success}
+        tone={numberOf(total.profit) < 0 ? t.danger : t.success}
       />
       <Stat label="Owed to you" value={money(total.receivable, currency)} tone={t.text} />
-      <Stat label="Overdue" value={money(total.overdue, currency)} tone={isAboveZero(total.overdue) ? t.warn : t.text} />
+      <Stat label="Overdue" value={money(total.overdue, currency)} tone={numberOf(total.overdue) > 0 ? t.warn : t.text} />
     </View>
   );
 }
