@@ -14,6 +14,7 @@ import {
 } from './http';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
+import * as collections from './routes/collections';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
 import * as invoices from './routes/invoices';
@@ -21,6 +22,7 @@ import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as templates from './routes/templates';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
@@ -54,6 +56,8 @@ const AREAS = [
   receipts,
   push,
   verify,
+  templates,
+  collections,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
