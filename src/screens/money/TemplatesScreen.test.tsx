@@ -124,46 +124,49 @@ test('a name of spaces only is refused in the editor and nothing is sent', async
   expect(writes()).toEqual([]);
 });
 
-test('a new template goes by POST with its name trimmed and its texts as typed; the editor closes and the list loads', async () => {
-  await openEditor('new', [template()], { 'POST /api/email-templates': { status: 201, body: {} } });
-  expect(screen.getByText('New template')).toBeTruthy();
-  type('e.g. Friendly reminder', '  Friendly  ');
-  type('Invoice {{number}} from {{client}}', ' Invoice {{number}} ');
-  type('Hi {{client}}, {{currency}} {{amount}} due {{due_date}}.', 'Hi {{client}},\n{{amount}} ');
-  expect(screen.getByPlaceholderText('Invoice {{number}} from {{client}}').props.autoCapitalize).toBe('none');
-  await save();
-  expect(writes()).toEqual([
-    [
-      'POST',
-      '/api/email-templates',
-      { name: 'Friendly', subject: ' Invoice {{number}} ', body: 'Hi {{client}},\n{{amount}} ', is_default: false },
-    ],
-  ]);
-  await waitFor(() => expect(loads()).toBe(2));
-  expect(screen.queryByText('Save template')).toBeNull();
-});
+const tick = () => screen.getByRole('checkbox', { name: 'Use as the default template' });
 
-test('a default template opens ticked; unticked, its change goes by PUT with is_default false', async () => {
-  await openEditor('Standard', undefined, { 'PUT /api/email-templates/3': { body: {} } });
-  expect(screen.getByText('Edit template')).toBeTruthy();
-  expect(screen.getByDisplayValue('Standard')).toBeTruthy();
-  const tick = screen.getByRole('checkbox', { name: 'Use as the default template' });
-  expect(tick.props.accessibilityState).toMatchObject({ checked: true });
-  fireEvent.press(tick);
-  await save();
-  expect(writes()).toEqual([
+test.each<[string, string, string, () => void, [string, string, unknown]]>([
+  [
+    'a new template goes by POST with its name trimmed and its texts as typed',
+    'new',
+    'New template',
+    () => {
+      type('e.g. Friendly reminder', '  Friendly  ');
+      type('Invoice {{number}} from {{client}}', ' Invoice {{number}} ');
+      type('Hi {{client}}, {{currency}} {{amount}} due {{due_date}}.', 'Hi {{client}},\n{{amount}} ');
+      expect(screen.getByPlaceholderText('Invoice {{number}} from {{client}}').props.autoCapitalize).toBe('none');
+    },
+    ['POST', '/api/email-templates', { name: 'Friendly', subject: ' Invoice {{number}} ', body: 'Hi {{client}},\n{{amount}} ', is_default: false }],
+  ],
+  [
+    'a default template opens ticked; unticked, its change goes by PUT with is_default false',
+    'Standard',
+    'Edit template',
+    () => {
+      expect(screen.getByDisplayValue('Standard')).toBeTruthy();
+      expect(tick().props.accessibilityState).toMatchObject({ checked: true });
+      fireEvent.press(tick());
+    },
     [
       'PUT',
       '/api/email-templates/3',
       { name: 'Standard', subject: 'Invoice {{number}} from Acme', body: 'Hi {{client}}, {{currency}} {{amount}} due {{due_date}}.', is_default: false },
     ],
-  ]);
+  ],
+])('%s; the editor closes and the list loads again', async (_, press, heading, edit, request) => {
+  await openEditor(press, undefined, { 'POST /api/email-templates': { status: 201, body: {} }, 'PUT /api/email-templates/3': { body: {} } });
+  expect(screen.getByText(heading)).toBeTruthy();
+  edit();
+  await save();
+  expect(writes()).toEqual([request]);
   await waitFor(() => expect(loads()).toBe(2));
+  expect(screen.queryByText('Save template')).toBeNull();
 });
 
 test('a refused save shows the server\'s text in the editor, which stays open with what was typed', async () => {
   await openEditor('Wholesale', undefined, { 'PUT /api/email-templates/4': REFUSED });
-  expect(screen.getByRole('checkbox', { name: 'Use as the default template' }).props.accessibilityState).toMatchObject({ checked: false });
+  expect(tick().props.accessibilityState).toMatchObject({ checked: false });
   type('e.g. Friendly reminder', 'Wholesale cafés');
   await save();
   expect(await screen.findByText('Only owners and admins can do this.')).toBeTruthy();
