@@ -17,11 +17,13 @@ import * as auth from './routes/auth';
 import * as collections from './routes/collections';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
+import * as feedback from './routes/feedback';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
 import { seed } from './seed';
@@ -58,6 +60,8 @@ const AREAS = [
   verify,
   templates,
   collections,
+  stores,
+  feedback,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';

@@ -1,5 +1,5 @@
 import { fail, failFields, ok, type Ctx, type FieldError, type Router } from '../http';
-import { DEMO_BUSINESS_NAME } from '../seed';
+import { isDemoBusiness } from '../seed';
 import { requireRole, requireUser, type Caller } from '../session';
 import type { Data, Id, Store } from '../store';
 
@@ -22,7 +22,7 @@ export const TEMPLATE_NOT_FOUND = 'Template not found.';
 const held = new WeakMap<Data, EmailTemplate[]>();
 
 function seedTemplates(store: Store): EmailTemplate[] {
-  const demo = store.data.businesses.find((b) => b.name === DEMO_BUSINESS_NAME);
+  const demo = store.data.businesses.find((b) => isDemoBusiness(store.data, b.id));
   if (!demo) return [];
   const template = (name: string, subject: string, body: string, is_default = false): EmailTemplate => ({
     id: store.nextId(),

@@ -6,8 +6,8 @@ export const EstimatesScreen = placeholderScreen('Estimates', 'EstimatesScreen')
 export const RecurringScreen = placeholderScreen('Recurring', 'RecurringScreen');
 export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');
 export { CollectionsScreen } from './CollectionsScreen';
-export const StoresScreen = placeholderScreen('Online shops & POS', 'StoresScreen');
-export const FeedbackScreen = placeholderScreen('Customer feedback', 'FeedbackScreen');
+export { StoresScreen } from './StoresScreen';
+export { FeedbackScreen } from './FeedbackScreen';
 export const ReceiptCaptureScreen = placeholderScreen('Receipt capture', 'ReceiptCaptureScreen');
 export const BillsScreen = placeholderScreen('Bills', 'BillsScreen');
 export const BankingScreen = placeholderScreen('Linked accounts', 'BankingScreen');

@@ -161,12 +161,12 @@ test('a short card closes with its foot; a card of a single piece (a head of fal
 });
 
 test.each([
-  ['cards by default', undefined, CardSkeleton, 3],
-  ['list rows when given skeletonRows', 4, ListSkeleton, 4],
-])('until the first answer a page shows placeholder %s', async (_, skeletonRows, Placeholder, count) => {
+  ['cards by default', undefined, CardSkeleton, { cards: 3, lines: 3 }],
+  ['the rows of a list when asked', 4, ListSkeleton, { rows: 4 }],
+])('until the first answer the page shows placeholder %s', async (_, skeletonRows, kind, props) => {
   pageProps = { skeletonRows };
   await renderStack({ Page: PageScreen });
-  const placeholder = screen.UNSAFE_getByType(Placeholder as typeof ListSkeleton);
-  expect(placeholder.props).toEqual(expect.objectContaining(skeletonRows ? { rows: count } : { cards: count }));
-  expect(screen.UNSAFE_queryAllByType((skeletonRows ? CardSkeleton : ListSkeleton) as typeof ListSkeleton)).toHaveLength(0);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(kind as typeof CardSkeleton).props).toEqual(props);
+  expect(screen.UNSAFE_queryAllByType((kind === CardSkeleton ? ListSkeleton : CardSkeleton) as typeof CardSkeleton)).toEqual([]);
 });

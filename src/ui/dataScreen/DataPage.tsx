@@ -125,7 +125,7 @@ export type DataPageProps<T> = PassedListProps & {
   /** Placeholder cards while nothing has loaded yet, and their lines. */
   skeletonCards?: number;
   skeletonLines?: number;
-  /** Placeholder list rows instead of cards, for a page that is mostly one list. */
+  /** Placeholder rows of a list in place of the cards, for a page that is mostly one list. */
   skeletonRows?: number;
   /** Pull-to-refresh; on unless the screen's page is not to be pulled. */
   pullToRefresh?: boolean;
