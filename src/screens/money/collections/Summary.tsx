@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import type { AnswerRecord } from '../../../core/answer';
+import { numberOf, type AnswerRecord } from '../../../core/answer';
 import { makeUseStyles } from '../../../ui';
 import { money } from '../../../ui/format';
 import { Button } from '../../../ui/kit';
 import { type } from '../../../ui/theme';
-import { amountOf, unpaidText } from './page';
+import { unpaidText } from './page';
 
 const useStyles = makeUseStyles((t) => ({
   heading: { ...type.heading, color: t.text },
@@ -31,7 +31,7 @@ type SummaryProps = {
 /** "Money due": what is owed, what is late, what falls due this week. */
 export function Summary({ summary, currency, onOpenInvoices }: SummaryProps) {
   const [, s] = useStyles();
-  const late = amountOf(summary.overdue_total) > 0;
+  const late = numberOf(summary.overdue_total) > 0;
   const figures: [string, unknown, boolean][] = [
     ['outstanding', summary.open_total, false],
     ['overdue', summary.overdue_total, late],
@@ -44,7 +44,7 @@ export function Summary({ summary, currency, onOpenInvoices }: SummaryProps) {
       <View style={s.figures}>
         {figures.map(([caption, amount, danger]) => (
           <View key={caption} style={s.figure}>
-            <Text style={[s.amount, danger && s.overdue]}>{money(amountOf(amount), currency)}</Text>
+            <Text style={[s.amount, danger && s.overdue]}>{money(numberOf(amount), currency)}</Text>
             <Text style={s.caption}>{caption}</Text>
           </View>
         ))}

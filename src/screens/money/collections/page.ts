@@ -1,4 +1,4 @@
-import { textOf } from '../../../core/answer';
+import { numberOf, textOf } from '../../../core/answer';
 import type { PillTone } from '../../../ui/kit';
 import type { InvoiceRecord } from '../invoices/api';
 import { EMPTY_COLLECTIONS, type CollectionItem, type CollectionsAnswer, type ReminderAnswer } from './api';
@@ -51,15 +51,8 @@ export function summaryCurrency({ answer, lookup }: CollectionsPage): string {
   return '';
 }
 
-/** A total or count as a number; missing or unreadable counts 0. */
-export function amountOf(value: unknown): number {
-  const text = textOf(value).trim();
-  const number = text === '' ? 0 : Number(text);
-  return Number.isFinite(number) ? number : 0;
-}
-
 export function unpaidText(count: unknown): string {
-  const n = amountOf(count);
+  const n = numberOf(count);
   return `${n} unpaid invoice${n === 1 ? '' : 's'}`;
 }
 
