@@ -33,7 +33,7 @@ export type CollectionsAnswer = {
 /** What the page shows when there is nothing: zero totals and an empty queue. */
 export const EMPTY_COLLECTIONS: CollectionsAnswer = { summary: {}, queue: [], method: '', limitations: [] };
 
-/** The server's proposed reminder; each part '' when it sent none. */
+/** The server's proposed reminder; each field '' when it sent none. */
 export type ReminderAnswer = { to: string; subject: string; body: string };
 
 /** The collections answer; an empty body or one that is not a record is the empty record. */
