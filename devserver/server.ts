@@ -16,6 +16,7 @@ import * as account from './routes/account';
 import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
 import * as banking from './routes/banking';
+import * as collections from './routes/collections';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
 import * as feedback from './routes/feedback';
@@ -25,6 +26,7 @@ import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
 import * as stores from './routes/stores';
+import * as templates from './routes/templates';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
@@ -58,6 +60,8 @@ const AREAS = [
   receipts,
   push,
   verify,
+  templates,
+  collections,
   stores,
   feedback,
   accounts,
