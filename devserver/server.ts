@@ -15,12 +15,14 @@ import {
 import * as account from './routes/account';
 import * as auth from './routes/auth';
 import * as dev from './routes/dev';
+import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as recurring from './routes/recurring';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
@@ -52,6 +54,8 @@ const AREAS = [
   expenses,
   invoices,
   receipts,
+  estimates,
+  recurring,
   push,
   verify,
 ];
