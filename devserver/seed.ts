@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedEstimates } from './routes/estimates';
 import { seedRecurring } from './routes/recurring';
-import { emptyData, type Data, type Invoice, type Role, type UserRow } from './store';
+import { emptyData, type Data, type Id, type Invoice, type Role, type UserRow } from './store';
 
 // The demo business every start and every reset begins from.
 
@@ -51,11 +51,16 @@ const TINY_PNG = Buffer.from(
   'base64',
 );
 
-function daysAgo(days: number): string {
+export function daysAgo(days: number): string {
   const date = new Date();
   date.setDate(date.getDate() - days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The business the seed made, first in the store: read-only demo areas show their records to it alone. */
+export function isDemoBusiness(data: Data, businessId: Id): boolean {
+  return data.businesses[0]?.id === businessId;
 }
 
 export function seed(): Data {

@@ -17,12 +17,14 @@ import * as auth from './routes/auth';
 import * as dev from './routes/dev';
 import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
+import * as feedback from './routes/feedback';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
 import * as recurring from './routes/recurring';
+import * as stores from './routes/stores';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
@@ -58,6 +60,8 @@ const AREAS = [
   recurring,
   push,
   verify,
+  stores,
+  feedback,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
