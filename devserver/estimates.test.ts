@@ -9,6 +9,9 @@ const { call } = suite;
 const list = async () => (await call('GET', '/api/estimates', undefined, suite.token)).body as Record<string, any>[];
 const byClient = async (client: string) => (await list()).find((e) => e.client === client)!;
 
+/** What a quote without links or deposits carries, and what the phone sends back for it. */
+const NO_EXTRAS = { contact_id: null, opportunity_id: null, project_id: null, job_id: null, deposit_percent: '0', deposit_amount: '0' };
+
 /** What the phone sends back for an edit of `estimate`, with `over` changed. */
 const edit = (estimate: Record<string, any>, over: Record<string, unknown> = {}) => ({
   client: estimate.client,
@@ -71,12 +74,7 @@ test('a new quote is checked field by field, then numbered, stored as a draft an
       due_date: '2026-10-01',
       notes: '',
       items: [],
-      contact_id: null,
-      opportunity_id: null,
-      project_id: null,
-      job_id: null,
-      deposit_percent: '0',
-      deposit_amount: '0',
+      ...NO_EXTRAS,
     },
   });
   expect((await list())[0]).toEqual(created.body);
@@ -90,12 +88,7 @@ test('an edit takes the whole record; what it leaves out or gets wrong is refuse
     ...older,
     amount: '50000',
     notes: 'Matcha too.',
-    contact_id: null,
-    opportunity_id: null,
-    project_id: null,
-    job_id: null,
-    deposit_percent: '0',
-    deposit_amount: '0',
+    ...NO_EXTRAS,
   });
 
   const kept = await byClient('Kofi Mensah Catering');

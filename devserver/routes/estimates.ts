@@ -24,6 +24,25 @@ function estimateOf(store: Store, businessId: Id, id: string): Estimate {
   return estimate;
 }
 
+type EstimateFields = Pick<Estimate, 'client' | 'issue_date' | 'amount' | 'currency' | 'status' | 'due_date'> &
+  Partial<Omit<Estimate, 'id' | 'business_id' | 'number'>>;
+
+/** A quote numbered and stored, without links and with no deposit unless given. */
+function addEstimate(data: Data, businessId: Id, fields: EstimateFields): Estimate {
+  const estimate: Estimate = {
+    id: data.nextId++,
+    business_id: businessId,
+    number: nextNumber(data, businessId),
+    ...fields,
+    notes: fields.notes ?? '',
+    items: fields.items ?? [],
+  };
+  for (const key of LINKS) estimate[key] = fields[key] ?? null;
+  for (const key of DEPOSITS) estimate[key] = fields[key] ?? '0';
+  data.estimates.push(estimate);
+  return estimate;
+}
+
 function nextNumber(data: Data, businessId: Id): string {
   const used = data.estimates
     .filter((e) => e.business_id === businessId)
@@ -107,10 +126,7 @@ export function register(router: Router, store: Store): void {
     const items = lineItems(body.items, errors);
     if (errors.length) failFields(errors);
 
-    const estimate: Estimate = {
-      id: store.nextId(),
-      business_id: business.id,
-      number: nextNumber(store.data, business.id),
+    const estimate = addEstimate(store.data, business.id, {
       client: basics.client,
       issue_date: today(),
       amount: amountText(basics.amount, currency),
@@ -119,14 +135,7 @@ export function register(router: Router, store: Store): void {
       due_date: basics.due_date,
       notes,
       items,
-      contact_id: null,
-      opportunity_id: null,
-      project_id: null,
-      job_id: null,
-      deposit_percent: '0',
-      deposit_amount: '0',
-    };
-    store.data.estimates.push(estimate);
+    });
     return ok(publicEstimate(estimate), 201);
   });
 
@@ -185,30 +194,16 @@ export function register(router: Router, store: Store): void {
 
 /** The demo business's quotes: one of each status, one converted, and one of the older kind without deposits or links. */
 export function seedEstimates(data: Data, businessId: Id): void {
-  const add = (client: string, amount: string, currency: string, status: string, issuedDaysAgo: number, extra: Partial<Estimate> = {}) => {
-    const row: Estimate = {
-      id: data.nextId++,
-      business_id: businessId,
-      number: nextNumber(data, businessId),
+  const add = (client: string, amount: string, currency: string, status: string, issuedDaysAgo: number, extra: Partial<EstimateFields> = {}) =>
+    addEstimate(data, businessId, {
       client,
       issue_date: dayFromToday(-issuedDaysAgo),
       amount,
       currency,
       status,
       due_date: dayFromToday(30 - issuedDaysAgo),
-      notes: '',
-      items: [],
-      contact_id: null,
-      opportunity_id: null,
-      project_id: null,
-      job_id: null,
-      deposit_percent: '0',
-      deposit_amount: '0',
       ...extra,
-    };
-    data.estimates.push(row);
-    return row;
-  };
+    });
   add('Harbor Street Deli', '2400.00', 'USD', 'converted', 21, { notes: 'Espresso bar fit-out.' });
   add('Kofi Mensah Catering', '5600.00', 'GHS', 'accepted', 9, {
     items: [

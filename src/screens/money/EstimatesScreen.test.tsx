@@ -1,14 +1,13 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
 import { setPhoneClock } from '../../test/clock';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { chipsOf, expectFewMounted, inOrder, listServer, rowHolding } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
 import { localDate } from '../../ui/localDate';
 import type { EstimateRecord } from './estimates/api';
 import { EstimatesScreen } from './EstimatesScreen';
@@ -32,42 +31,15 @@ const estimate = (over: Partial<EstimateRecord> = {}): EstimateRecord => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => {
-  stub?.restore();
-  jest.useRealTimers();
-});
-
-function serve(list: EstimateRecord[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
-  stub = stubFetch(routes({ 'GET /api/estimates': typeof list === 'function' ? list : { body: list }, ...more }));
-}
-
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/estimates').length;
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => ({ method: c.method, path: c.path, body: c.body }));
-/** The body exactly, keys in order. */
-const inOrder = (body: unknown) => JSON.stringify(body);
+const { serve, loads, writes } = listServer<EstimateRecord>('/api/estimates');
+afterEach(() => jest.useRealTimers());
 
 async function open() {
   await renderStack({ Estimates: EstimatesScreen });
 }
 
-/** The row of the estimate whose client is `client`: the box that holds its chips. */
-function row(client: string) {
-  let node = hostParent(screen.getByText(client));
-  while (!within(node).queryByText('Delete')) node = hostParent(node);
-  return hostParent(node);
-}
-
-/** The labelled buttons inside a row: its chips. */
-const chips = (client: string) =>
-  within(row(client))
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .filter(Boolean);
+const row = (client: string) => rowHolding(client);
+const chips = (client: string) => chipsOf(row(client));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -286,10 +258,7 @@ test('a list of 2,000 estimates mounts only the rows near the screen', async () 
   serve(Array.from({ length: 2000 }, (_, i) => estimate({ id: i + 1, number: `E-${i + 1}`, client: `Client ${i + 1}` })));
   await open();
   expect(await screen.findByText('Client 1')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2000);
-  const mounted = screen.getAllByText('Delete').length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
+  expectFewMounted(2000, 100);
 });
 
 describe('an answer that is not what it should be', () => {

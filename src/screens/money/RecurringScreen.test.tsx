@@ -1,14 +1,13 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
 import { setPhoneClock } from '../../test/clock';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { expectFewMounted, inOrder, listServer, pullList, rowHolding } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, hostParent, screen, waitFor } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
 import { palettes } from '../../ui/theme';
 import { localDate } from '../../ui/localDate';
 import type { RecurringInvoiceRecord } from './recurring/api';
@@ -30,43 +29,14 @@ const schedule = (over: Partial<RecurringInvoiceRecord> = {}): RecurringInvoiceR
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => {
-  stub?.restore();
-  jest.useRealTimers();
-});
-
-function serve(list: RecurringInvoiceRecord[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
-  stub = stubFetch(routes({ 'GET /api/recurring': typeof list === 'function' ? list : { body: list }, ...more }));
-}
-
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/recurring').length;
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => ({ method: c.method, path: c.path, body: c.body }));
-/** The body exactly, keys in order. */
-const inOrder = (body: unknown) => JSON.stringify(body);
+const { serve, loads, writes } = listServer<RecurringInvoiceRecord>('/api/recurring');
+afterEach(() => jest.useRealTimers());
 
 async function open() {
   await renderStack({ Recurring: RecurringScreen });
 }
 
-async function pull() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  await act(async () => {
-    list.props.refreshControl.props.onRefresh();
-  });
-}
-
-/** The row of the schedule whose client is `client`: the box that holds its chips. */
-function row(client: string) {
-  let node = hostParent(screen.getByText(client));
-  while (!within(node).queryByText('Delete')) node = hostParent(node);
-  return hostParent(node);
-}
-
+const row = (client: string) => rowHolding(client);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -203,7 +173,7 @@ test('Generate due invoices now posts with no body; its message stays through re
   expect(await screen.findByText('2 invoices created.')).toBeTruthy();
   expect(screen.getByTestId(SUCCESS_BANNER)).toBeTruthy();
   await waitFor(() => expect(loads()).toBe(2));
-  await pull();
+  await pullList();
   await waitFor(() => expect(loads()).toBe(3));
   expect(screen.getByText('2 invoices created.')).toBeTruthy();
 
@@ -259,10 +229,7 @@ test('a list of 2,000 schedules mounts only the rows near the screen', async () 
   serve(Array.from({ length: 2000 }, (_, i) => schedule({ id: i + 1, client: `Client ${i + 1}` })));
   await open();
   expect(await screen.findByText('Client 1')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2000);
-  const mounted = screen.getAllByText('Delete').length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
+  expectFewMounted(2000, 100);
 });
 
 describe('an answer that is not what it should be', () => {
