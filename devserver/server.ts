@@ -13,7 +13,9 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
+import * as banking from './routes/banking';
 import * as dev from './routes/dev';
 import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
@@ -62,6 +64,8 @@ const AREAS = [
   verify,
   stores,
   feedback,
+  accounts,
+  banking,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';

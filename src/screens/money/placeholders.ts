@@ -10,7 +10,7 @@ export { StoresScreen } from './StoresScreen';
 export { FeedbackScreen } from './FeedbackScreen';
 export const ReceiptCaptureScreen = placeholderScreen('Receipt capture', 'ReceiptCaptureScreen');
 export const BillsScreen = placeholderScreen('Bills', 'BillsScreen');
-export const BankingScreen = placeholderScreen('Linked accounts', 'BankingScreen');
+export { BankingScreen } from './BankingScreen';
 export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
 export const TemplatesScreen = placeholderScreen('Email templates', 'TemplatesScreen');
 export const PaymentsScreen = placeholderScreen('Customer payments', 'PaymentsScreen');
