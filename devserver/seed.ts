@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { seedEstimates } from './routes/estimates';
+import { seedRecurring } from './routes/recurring';
 import { emptyData, type Data, type Id, type Invoice, type Role, type UserRow } from './store';
 
 // The demo business every start and every reset begins from.
@@ -187,6 +189,10 @@ export function seed(): Data {
       data: TINY_PNG,
     },
   );
+
+  // Each area keeps its own rows.
+  seedEstimates(data, business.id);
+  seedRecurring(data, business.id);
 
   return data;
 }

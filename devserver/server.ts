@@ -18,6 +18,7 @@ import * as auth from './routes/auth';
 import * as banking from './routes/banking';
 import * as collections from './routes/collections';
 import * as dev from './routes/dev';
+import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
 import * as feedback from './routes/feedback';
 import * as invoices from './routes/invoices';
@@ -25,6 +26,7 @@ import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as recurring from './routes/recurring';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
@@ -58,6 +60,8 @@ const AREAS = [
   expenses,
   invoices,
   receipts,
+  estimates,
+  recurring,
   push,
   verify,
   templates,

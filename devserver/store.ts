@@ -67,6 +67,46 @@ export type Invoice = {
   pay_token: string;
 };
 
+export type Estimate = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "EST-" and four digits, counted per business. */
+  number: string;
+  client: string;
+  issue_date: string;
+  amount: string;
+  currency: string;
+  /** "draft", "sent", "accepted", "declined", or "converted" once it has become an invoice. */
+  status: string;
+  /** The day the quote is valid until. */
+  due_date: string;
+  notes: string;
+  items: LineItem[];
+  /** Some quotes come without links or deposits at all, as older records do. */
+  contact_id?: Id | null;
+  opportunity_id?: Id | null;
+  project_id?: Id | null;
+  job_id?: Id | null;
+  deposit_percent?: string;
+  deposit_amount?: string;
+};
+
+/** A schedule the server raises invoices from. */
+export type RecurringInvoice = {
+  id: Id;
+  business_id: Id;
+  client: string;
+  amount: string;
+  currency: string;
+  /** "monthly" or "weekly". */
+  interval: string;
+  next_run: string;
+  active: boolean;
+  /** Payment terms of the invoices it raises; null leaves the business's usual terms. */
+  net_days: number | null;
+  notes: string;
+};
+
 export type Receipt = {
   id: Id;
   business_id: Id;
@@ -104,6 +144,8 @@ export type Data = {
   features: Features;
   expenses: Expense[];
   invoices: Invoice[];
+  estimates: Estimate[];
+  recurring: RecurringInvoice[];
   receipts: Receipt[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
@@ -152,6 +194,8 @@ export function emptyData(): Data {
     features: { disabled_modules: [], messaging_enabled: false },
     expenses: [],
     invoices: [],
+    estimates: [],
+    recurring: [],
     receipts: [],
     sessions: new Map(),
     accessTokens: new Map(),

@@ -2,8 +2,8 @@ import { placeholderScreen } from '../placeholder';
 
 // Screens of this area not built yet; each moves to its own file when it is.
 
-export const EstimatesScreen = placeholderScreen('Estimates', 'EstimatesScreen');
-export const RecurringScreen = placeholderScreen('Recurring', 'RecurringScreen');
+export { EstimatesScreen } from './EstimatesScreen';
+export { RecurringScreen } from './RecurringScreen';
 export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');
 export { CollectionsScreen } from './CollectionsScreen';
 export { StoresScreen } from './StoresScreen';
