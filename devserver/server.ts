@@ -14,6 +14,7 @@ import {
 } from './http';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
+import * as bills from './routes/bills';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
 import * as invoices from './routes/invoices';
@@ -24,7 +25,7 @@ import * as receipts from './routes/receipts';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
-import { createStore, type Store } from './store';
+import { createStore, type Data, type Store } from './store';
 
 // The local stand-in for the hosted business server.
 
@@ -42,9 +43,12 @@ export type ServerOptions = {
 
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
+/** An area's routes, and optionally seed rows it keeps in its own file. */
+type Area = { register: (router: Router, store: Store) => void; seed?: (data: Data) => void };
+
 /** Each area adds its routes here, one `register(router, store)` per area. */
 // One area per line, so areas added side by side merge cleanly.
-const AREAS = [
+const AREAS: Area[] = [
   publicArea,
   auth,
   account,
@@ -52,9 +56,17 @@ const AREAS = [
   expenses,
   invoices,
   receipts,
+  bills,
   push,
   verify,
 ];
+
+/** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
+function seedAll(): Data {
+  const data = seed();
+  for (const area of AREAS) area.seed?.(data);
+  return data;
+}
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -136,7 +148,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       accessTtlSeconds: options.accessTtlSeconds ?? 900,
       refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     },
-    seed,
+    seedAll,
   );
   const controls = new Controls();
   const api = new Router();

@@ -8,8 +8,8 @@ export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScree
 export const CollectionsScreen = placeholderScreen('Collections', 'CollectionsScreen');
 export const StoresScreen = placeholderScreen('Online shops & POS', 'StoresScreen');
 export const FeedbackScreen = placeholderScreen('Customer feedback', 'FeedbackScreen');
-export const ReceiptCaptureScreen = placeholderScreen('Receipt capture', 'ReceiptCaptureScreen');
-export const BillsScreen = placeholderScreen('Bills', 'BillsScreen');
+export { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
+export { BillsScreen } from './BillsScreen';
 export const BankingScreen = placeholderScreen('Linked accounts', 'BankingScreen');
 export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
 export const TemplatesScreen = placeholderScreen('Email templates', 'TemplatesScreen');
