@@ -1,12 +1,12 @@
 import { pickerOpenings, setNextPick } from '../../test/setup/documentPicker';
 import { pickDocument } from './documentPicker';
-import { pickDocument as pickInBrowser } from './documentPicker.web';
+import * as browser from './documentPicker.web';
 
 const TYPES = ['image/jpeg', 'application/pdf'];
 
 describe.each([
   ['on the phone', pickDocument, { type: TYPES, copyToCacheDirectory: true, multiple: false }],
-  ['in the browser preview', pickInBrowser, { type: TYPES, multiple: false }],
+  ['in the browser preview', browser.pickDocument, { type: TYPES, multiple: false }],
 ])('%s', (_, pick, options) => {
   test.each([
     [
