@@ -10,19 +10,19 @@ const list = async () => (await call('GET', '/api/bills', undefined, suite.token
 const byNumber = async (number: string) => (await list()).find((b) => b.number === number)!;
 const body = { vendor: 'Acme Roasters', amount: '12', due_date: '2099-09-05', frequency: 'monthly' };
 
-test('the seed lists bills soonest due first: owed, overdue and paid, of every repeat', async () => {
+test('the seed lists what is owed soonest first, then what was paid latest first, of every repeat', async () => {
   const rows = await list();
   expect(rows.map((b) => [b.number, b.status, b.frequency])).toEqual([
-    ['B-8', 'paid', 'monthly'],
-    ['B-6', 'paid', 'one_time'],
     ['B-1', 'overdue', 'weekly'],
-    ['B-7', 'paid', 'weekly'],
     ['B-2', 'overdue', 'monthly'],
     ['B-3', 'open', 'one_time'],
     ['B-4', 'open', 'monthly'],
     ['B-5', 'open', 'weekly'],
+    ['B-7', 'paid', 'weekly'],
+    ['B-6', 'paid', 'one_time'],
+    ['B-8', 'paid', 'monthly'],
   ]);
-  expect(rows[2]).toEqual({
+  expect(rows[0]).toEqual({
     id: expect.any(Number),
     number: 'B-1',
     vendor: 'Harbor Packaging Co.',

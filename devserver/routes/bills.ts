@@ -90,12 +90,18 @@ export function seed(data: Data): void {
 }
 
 export function register(router: Router, store: Store): void {
-  // Soonest due first; bills due the same day in the order they were added.
+  // What is still owed first, soonest due first; then what was paid, latest first.
   router.get('/api/bills', (ctx) => {
     const { business } = requireUser(ctx, store);
+    const paidLast = (b: Bill) => (b.status === 'paid' ? 1 : 0);
     const rows = store.data.bills
       .filter((b) => b.business_id === business.id)
-      .sort((a, b) => a.due_date.localeCompare(b.due_date) || a.id - b.id);
+      .sort(
+        (a, b) =>
+          paidLast(a) - paidLast(b) ||
+          (paidLast(a) ? b.due_date.localeCompare(a.due_date) : a.due_date.localeCompare(b.due_date)) ||
+          a.id - b.id,
+      );
     return ok(rows.map(publicBill));
   });
 
