@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { emptyData, type Data, type Invoice, type Role, type UserRow } from './store';
+import { emptyData, type Data, type Id, type Invoice, type Role, type UserRow } from './store';
 
 // The demo business every start and every reset begins from.
 
@@ -55,6 +55,11 @@ export function daysAgo(days: number): string {
   date.setDate(date.getDate() - days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The business the seed made, first in the store: read-only demo areas show their records to it alone. */
+export function isDemoBusiness(data: Data, businessId: Id): boolean {
+  return data.businesses[0]?.id === businessId;
 }
 
 export function seed(): Data {

@@ -13,15 +13,19 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
+import * as banking from './routes/banking';
 import * as bills from './routes/bills';
 import * as dev from './routes/dev';
 import * as expenses from './routes/expenses';
+import * as feedback from './routes/feedback';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as stores from './routes/stores';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
@@ -59,6 +63,10 @@ const AREAS: Area[] = [
   bills,
   push,
   verify,
+  stores,
+  feedback,
+  accounts,
+  banking,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

@@ -8,7 +8,7 @@ import {
   type FieldError,
   type Router,
 } from '../http';
-import { daysAgo } from '../seed';
+import { daysAgo, isDemoBusiness } from '../seed';
 import { requireUser } from '../session';
 import type { Bill, Data, Store } from '../store';
 
@@ -63,8 +63,7 @@ function billFields(body: Record<string, unknown>) {
 
 /** Bills of every repeat, owed, overdue and paid, for the demo business. */
 export function seed(data: Data): void {
-  // The demo business is the first one the shared seed makes.
-  const business = data.businesses[0];
+  const business = data.businesses.find((b) => isDemoBusiness(data, b.id));
   if (!business) return;
   const bill = (vendor: string, amount: string, dueInDays: number, status: string, frequency: string) => {
     data.bills.push({

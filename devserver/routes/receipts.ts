@@ -1,5 +1,5 @@
 import { fail, ok, type Router } from '../http';
-import { TINY_PDF, TINY_PNG } from '../seed';
+import { isDemoBusiness, TINY_PDF, TINY_PNG } from '../seed';
 import { requireUser } from '../session';
 import type { Data, Receipt, Store } from '../store';
 import { expenseOf } from './expenses';
@@ -38,8 +38,8 @@ function baseName(name: string): string {
 
 /** A supplier's PDF nobody has matched yet, and a photo already attached to an expense. */
 export function seed(data: Data): void {
-  // The demo business is the first one the shared seed makes; Figma is its expense with a receipt.
-  const business = data.businesses[0];
+  // Figma is the demo business's expense that already has a receipt.
+  const business = data.businesses.find((b) => isDemoBusiness(data, b.id));
   const figma = data.expenses.find((e) => e.merchant === 'Figma' && e.business_id === business?.id);
   if (!business || !figma) return;
   const receipt = (filename: string, content_type: string, file: Buffer, expense_id: number | null): Receipt => ({

@@ -6,11 +6,11 @@ export const EstimatesScreen = placeholderScreen('Estimates', 'EstimatesScreen')
 export const RecurringScreen = placeholderScreen('Recurring', 'RecurringScreen');
 export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');
 export const CollectionsScreen = placeholderScreen('Collections', 'CollectionsScreen');
-export const StoresScreen = placeholderScreen('Online shops & POS', 'StoresScreen');
-export const FeedbackScreen = placeholderScreen('Customer feedback', 'FeedbackScreen');
+export { StoresScreen } from './StoresScreen';
+export { FeedbackScreen } from './FeedbackScreen';
 export { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 export { BillsScreen } from './BillsScreen';
-export const BankingScreen = placeholderScreen('Linked accounts', 'BankingScreen');
+export { BankingScreen } from './BankingScreen';
 export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
 export const TemplatesScreen = placeholderScreen('Email templates', 'TemplatesScreen');
 export const PaymentsScreen = placeholderScreen('Customer payments', 'PaymentsScreen');

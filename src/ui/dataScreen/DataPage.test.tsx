@@ -2,6 +2,7 @@ import { FlatList, Text } from 'react-native';
 
 import { act, fireEvent, hostParent, screen } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
+import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
 import { DataList } from './DataList';
 import { DataPage, rowsOf, type PageSection } from './DataPage';
 import { useScreenData } from './useScreenData';
@@ -11,7 +12,7 @@ type Item = { id: number; name: string };
 // Each load waits until the test answers it, so tests choose the order answers arrive in.
 let pending: { resolve: (items: Item[]) => void; reject: (e: Error) => void }[] = [];
 const load = () => new Promise<Item[]>((resolve, reject) => pending.push({ resolve, reject }));
-let pageProps: { bannerAfter?: string; pullToRefresh?: boolean } = {};
+let pageProps: { bannerAfter?: string; pullToRefresh?: boolean; skeletonRows?: number } = {};
 
 beforeEach(() => {
   pending = [];
@@ -157,4 +158,15 @@ test('a short card closes with its foot; a card of a single piece (a head of fal
     paddingVertical: 16,
     marginBottom: 14,
   });
+});
+
+test.each([
+  ['cards by default', undefined, CardSkeleton, { cards: 3, lines: 3 }],
+  ['the rows of a list when asked', 4, ListSkeleton, { rows: 4 }],
+])('until the first answer the page shows placeholder %s', async (_, skeletonRows, kind, props) => {
+  pageProps = { skeletonRows };
+  await renderStack({ Page: PageScreen });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(kind as typeof CardSkeleton).props).toEqual(props);
+  expect(screen.UNSAFE_queryAllByType((kind === CardSkeleton ? ListSkeleton : CardSkeleton) as typeof CardSkeleton)).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-n
 
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
-import { CardSkeleton } from '../kit/Skeleton';
+import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
 import { radius } from '../theme';
 import { makeUseStyles } from '../themeContext';
 import { ScreenFrame, useRefreshControl } from './ScreenFrame';
@@ -125,6 +125,8 @@ export type DataPageProps<T> = PassedListProps & {
   /** Placeholder cards while nothing has loaded yet, and their lines. */
   skeletonCards?: number;
   skeletonLines?: number;
+  /** Placeholder rows of a list in place of the cards, for a page that is mostly one list. */
+  skeletonRows?: number;
   /** Pull-to-refresh; on unless the screen's page is not to be pulled. */
   pullToRefresh?: boolean;
   /** Drawn over the page in every state (a floating add button); the page then ends with room for it. */
@@ -143,6 +145,7 @@ export function DataPage<T>(props: DataPageProps<T>) {
     bannerAfter,
     skeletonCards = 3,
     skeletonLines = 3,
+    skeletonRows,
     pullToRefresh = true,
     children,
     ...list
@@ -154,7 +157,13 @@ export function DataPage<T>(props: DataPageProps<T>) {
   return (
     <ScreenFrame
       screen={screen}
-      skeleton={<CardSkeleton cards={skeletonCards} lines={skeletonLines} />}
+      skeleton={
+        skeletonRows === undefined ? (
+          <CardSkeleton cards={skeletonCards} lines={skeletonLines} />
+        ) : (
+          <ListSkeleton rows={skeletonRows} />
+        )
+      }
       overlay={children}
       loaded={(data) => (
         <FlatList
