@@ -45,12 +45,13 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 ];
 
 // The smallest files that are still what they say they are.
-const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
-const TINY_PNG = Buffer.from(
+export const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
+/** The server's calendar day `days` before today (negative: after), as "YYYY-MM-DD". */
 export function daysAgo(days: number): string {
   const date = new Date();
   date.setDate(date.getDate() - days);

@@ -16,6 +16,7 @@ import * as account from './routes/account';
 import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
 import * as banking from './routes/banking';
+import * as bills from './routes/bills';
 import * as collections from './routes/collections';
 import * as dev from './routes/dev';
 import * as estimates from './routes/estimates';
@@ -32,7 +33,7 @@ import * as templates from './routes/templates';
 import * as verify from './routes/verify';
 import { seed } from './seed';
 import { serveStatic } from './static';
-import { createStore, type Store } from './store';
+import { createStore, type Data, type Store } from './store';
 
 // The local stand-in for the hosted business server.
 
@@ -50,9 +51,12 @@ export type ServerOptions = {
 
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
+/** An area's routes, and optionally seed rows it keeps in its own file. */
+type Area = { register: (router: Router, store: Store) => void; seed?: (data: Data) => void };
+
 /** Each area adds its routes here, one `register(router, store)` per area. */
 // One area per line, so areas added side by side merge cleanly.
-const AREAS = [
+const AREAS: Area[] = [
   publicArea,
   auth,
   account,
@@ -62,6 +66,7 @@ const AREAS = [
   receipts,
   estimates,
   recurring,
+  bills,
   push,
   verify,
   templates,
@@ -71,6 +76,13 @@ const AREAS = [
   accounts,
   banking,
 ];
+
+/** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
+function seedAll(): Data {
+  const data = seed();
+  for (const area of AREAS) area.seed?.(data);
+  return data;
+}
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -152,7 +164,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       accessTtlSeconds: options.accessTtlSeconds ?? 900,
       refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     },
-    seed,
+    seedAll,
   );
   const controls = new Controls();
   const api = new Router();

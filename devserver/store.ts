@@ -120,6 +120,21 @@ export type Receipt = {
   data: Buffer;
 };
 
+export type Bill = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "B-" and a count, per business. */
+  number: string;
+  vendor: string;
+  amount: string;
+  due_date: string;
+  /** "open" or "paid" as stored; an open bill past its due date is listed as "overdue". */
+  status: string;
+  /** "one_time", "weekly" or "monthly". */
+  frequency: string;
+  created_at: string;
+};
+
 /** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */
 export type Session = { id: string; user_id: Id; mfa_prompt_dismissed: boolean };
 
@@ -147,6 +162,7 @@ export type Data = {
   estimates: Estimate[];
   recurring: RecurringInvoice[];
   receipts: Receipt[];
+  bills: Bill[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
@@ -197,6 +213,7 @@ export function emptyData(): Data {
     estimates: [],
     recurring: [],
     receipts: [],
+    bills: [],
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

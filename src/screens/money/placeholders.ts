@@ -8,8 +8,8 @@ export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScree
 export { CollectionsScreen } from './CollectionsScreen';
 export { StoresScreen } from './StoresScreen';
 export { FeedbackScreen } from './FeedbackScreen';
-export const ReceiptCaptureScreen = placeholderScreen('Receipt capture', 'ReceiptCaptureScreen');
-export const BillsScreen = placeholderScreen('Bills', 'BillsScreen');
+export { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
+export { BillsScreen } from './BillsScreen';
 export { BankingScreen } from './BankingScreen';
 export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
 export { TemplatesScreen } from './TemplatesScreen';
