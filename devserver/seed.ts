@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { seedEstimates } from './routes/estimates';
+import { seedRecurring } from './routes/recurring';
 import { seedAutomation } from './seed/automation';
 import { seedSecondBusiness } from './seed/businesses';
 import { seedCalendar } from './seed/calendar';
@@ -50,12 +52,13 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 ];
 
 // The smallest files that are still what they say they are.
-const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
-const TINY_PNG = Buffer.from(
+export const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
+/** The server's calendar day `days` before today (negative: after), as "YYYY-MM-DD". */
 export function daysAgo(days: number): string {
   const date = new Date();
   date.setDate(date.getDate() - days);
@@ -195,6 +198,10 @@ export function seed(): Data {
       data: TINY_PNG,
     },
   );
+
+  // Each area keeps its own rows.
+  seedEstimates(data, business.id);
+  seedRecurring(data, business.id);
 
   // The owner also runs a second business; each area seeds both.
   const owner = data.users.find((u) => u.email === DEMO_ACCOUNTS[0].email)!;

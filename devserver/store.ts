@@ -68,6 +68,46 @@ export type Invoice = {
   pay_token: string;
 };
 
+export type Estimate = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "EST-" and four digits, counted per business. */
+  number: string;
+  client: string;
+  issue_date: string;
+  amount: string;
+  currency: string;
+  /** "draft", "sent", "accepted", "declined", or "converted" once it has become an invoice. */
+  status: string;
+  /** The day the quote is valid until. */
+  due_date: string;
+  notes: string;
+  items: LineItem[];
+  /** Some quotes come without links or deposits at all, as older records do. */
+  contact_id?: Id | null;
+  opportunity_id?: Id | null;
+  project_id?: Id | null;
+  job_id?: Id | null;
+  deposit_percent?: string;
+  deposit_amount?: string;
+};
+
+/** A schedule the server raises invoices from. */
+export type RecurringInvoice = {
+  id: Id;
+  business_id: Id;
+  client: string;
+  amount: string;
+  currency: string;
+  /** "monthly" or "weekly". */
+  interval: string;
+  next_run: string;
+  active: boolean;
+  /** Payment terms of the invoices it raises; null leaves the business's usual terms. */
+  net_days: number | null;
+  notes: string;
+};
+
 export type Receipt = {
   id: Id;
   business_id: Id;
@@ -79,6 +119,21 @@ export type Receipt = {
   /** Text fields that came with the upload, echoed back so tests can see them. */
   fields: Record<string, string>;
   data: Buffer;
+};
+
+export type Bill = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "B-" and a count, per business. */
+  number: string;
+  vendor: string;
+  amount: string;
+  due_date: string;
+  /** "open" or "paid" as stored; an open bill past its due date is listed as "overdue". */
+  status: string;
+  /** "one_time", "weekly" or "monthly". */
+  frequency: string;
+  created_at: string;
 };
 
 /** A person's place in a business, for people in more than one (the one worked in counts anyway). */
@@ -242,7 +297,10 @@ export type Data = {
   features: Features;
   expenses: Expense[];
   invoices: Invoice[];
+  estimates: Estimate[];
+  recurring: RecurringInvoice[];
   receipts: Receipt[];
+  bills: Bill[];
   memberships: Membership[];
   books: Books[];
   workspaces: Workspace[];
@@ -298,7 +356,10 @@ export function emptyData(): Data {
     features: { disabled_modules: [], messaging_enabled: false },
     expenses: [],
     invoices: [],
+    estimates: [],
+    recurring: [],
     receipts: [],
+    bills: [],
     memberships: [],
     books: [],
     workspaces: [],
