@@ -139,3 +139,13 @@ test.each<[string, unknown, string]>([
 ])('messageOf %s', (_, failure, text) => {
   expect(messageOf(failure)).toBe(text);
 });
+
+test.each<[string, unknown, string]>([
+  ['an error with words keeps them', new Error('Upload refused.'), 'Upload refused.'],
+  ['a text keeps it', 'Too big.', 'Too big.'],
+  ['an error without words', new Error(''), 'Could not save this receipt.'],
+  ['an empty text', '', 'Could not save this receipt.'],
+  ['a value without a message', { code: 7 }, 'Could not save this receipt.'],
+])('messageOf with a fallback: %s', (_, failure, text) => {
+  expect(messageOf(failure, 'Could not save this receipt.')).toBe(text);
+});

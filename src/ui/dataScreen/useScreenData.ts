@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * The text a person is shown for a failure: a text as it is, else its own message (an error's, or
- * any value's that carries one), else the value as text, so a failure never shows as nothing.
+ * any value's that carries one). A failure without words gives `fallback` when there is one, else
+ * the value as text, so a failure never shows as nothing.
  */
-export function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
+export function messageOf(error: unknown, fallback?: string): string {
+  if (typeof error === 'string' && (error !== '' || fallback === undefined)) return error;
   const message = (error as { message?: unknown } | null)?.message;
   if (typeof message === 'string' && message !== '') return message;
-  return String(error);
+  return fallback ?? String(error);
 }
 
 export type ScreenData<T> = {
