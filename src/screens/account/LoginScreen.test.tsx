@@ -1,6 +1,6 @@
 import { SvgXml } from '../../core/platform/svg';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
-import { act, fireEvent, screen, waitFor } from '../../test/render';
+import { act, fireEvent, screen, waitFor, pressTwice } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { LoginScreen, VERIFICATION_PROMPT } from './LoginScreen';
 import { renderScreen } from '../../test/fakeSession';
@@ -105,10 +105,7 @@ test('two presses of "Sign in" in one frame send one sign-in', async () => {
   type('Email', 'owner@acme.test');
   type('Password', 'demo-pass-2027');
   const button = screen.getByRole('button', { name: 'Sign in' });
-  act(() => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  pressTwice(button);
   await waitFor(() => expect(tokenCalls()).toHaveLength(1));
   await act(async () => answer.resolve({ status: 401, body: { detail: WRONG } }));
   expect(await screen.findByText(WRONG)).toBeOnTheScreen();

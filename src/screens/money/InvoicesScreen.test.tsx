@@ -4,7 +4,7 @@ import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
-import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, hostParent, screen, waitFor, within, pressTwice } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { sharedFiles, sharedTexts } from '../../test/setup/files';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
@@ -224,10 +224,7 @@ test('one row action at a time: two presses of Mark paid in one frame send one c
   });
   await open();
   const markPaid = await screen.findByLabelText('Mark paid');
-  act(() => {
-    fireEvent.press(markPaid);
-    fireEvent.press(markPaid);
-  });
+  pressTwice(markPaid);
   await waitFor(() => expect(sent('PATCH')).toHaveLength(1));
   fireEvent.press(screen.getByLabelText('Send'));
   expect(sent('POST')).toEqual([]);

@@ -1,6 +1,6 @@
 import { saveTokens } from '../../core/tokens';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
-import { act, fireEvent, screen, waitFor } from '../../test/render';
+import { act, fireEvent, screen, waitFor, pressTwice } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
 import { keyValueContents, resetStores } from '../../test/storage';
 import { localDate } from '../../ui/localDate';
@@ -98,10 +98,7 @@ test('two presses of "Create invoice" in one frame send one invoice', async () =
   type('Client or company name', 'Acme Ltd');
   type('1000.00', '250');
   const create = screen.getByRole('button', { name: 'Create invoice' });
-  act(() => {
-    fireEvent.press(create);
-    fireEvent.press(create);
-  });
+  pressTwice(create);
   await waitFor(() => expect(posts()).toHaveLength(1));
   await act(async () => answer({ status: 201, body: { id: 3 } }));
   await waitFor(() => expect(currentRoute()).toBe('InvoicesList'));

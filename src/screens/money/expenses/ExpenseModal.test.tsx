@@ -5,7 +5,7 @@ import { startOutbox } from '../../../core/outbox';
 import { kvGet } from '../../../core/platform/keyValue';
 import { saveTokens } from '../../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from '../../../test/fetchStub';
-import { act, fireEvent, render, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, render, screen, waitFor, pressTwice } from '../../../test/render';
 import { breakPicker, pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
 import { shownAlerts } from '../../../test/setup/push';
 import { resetStores } from '../../../test/storage';
@@ -154,10 +154,7 @@ test('two presses of "Save expense" in one frame create one expense', async () =
   type('Merchant', 'Acme');
   type('Amount', '12');
   const save = screen.getByRole('button', { name: 'Save expense' });
-  act(() => {
-    fireEvent.press(save);
-    fireEvent.press(save);
-  });
+  pressTwice(save);
   await waitFor(() => expect(sent()).toHaveLength(1));
   await act(async () => answer({ status: 201, body: { id: 41 } }));
   await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
