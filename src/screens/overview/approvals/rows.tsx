@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { isRecord, recordOf, textOf } from '../../../core/answer';
-import { ActionChip, Actions, capitalizeWords, makeUseStyles, Pill, type } from '../../../ui';
+import type { IconName } from '../../../core/platform/icons';
+import { ActionChip, Actions, capitalizeWords, makeUseStyles, Pill, type, type ChipTone } from '../../../ui';
 import type { DecisionRecord } from '../records';
 import type { AutopilotProposalRecord } from './api';
 
@@ -55,6 +56,11 @@ const useStyles = makeUseStyles((t) => ({
   actions: { marginTop: 10 },
 }));
 
+const REVIEW_CHIPS: readonly { action: ReviewAction; label: string; icon: IconName; tone: ChipTone }[] = [
+  { action: 'approve', label: 'Approve', icon: 'checkmark', tone: 'success' },
+  { action: 'reject', label: 'Reject', icon: 'close', tone: 'danger' },
+];
+
 type DecisionRowProps = {
   decision: DecisionRecord;
   /** The action whose request for this decision holds the busy mark, if any. */
@@ -74,20 +80,16 @@ export const DecisionRow = memo(function DecisionRow({ decision, busy, onReview 
       <Text style={s.line}>{recommendationLine(decision.recommendation)}</Text>
       <Text style={s.line}>{riskLine(decision)}</Text>
       <Actions style={s.actions}>
-        <ActionChip
-          label="Approve"
-          icon="checkmark"
-          tone="success"
-          loading={busy === 'approve'}
-          onPress={() => onReview(decision, 'approve')}
-        />
-        <ActionChip
-          label="Reject"
-          icon="close"
-          tone="danger"
-          loading={busy === 'reject'}
-          onPress={() => onReview(decision, 'reject')}
-        />
+        {REVIEW_CHIPS.map(({ action, label, icon, tone }) => (
+          <ActionChip
+            key={action}
+            label={label}
+            icon={icon}
+            tone={tone}
+            loading={busy === action}
+            onPress={() => onReview(decision, action)}
+          />
+        ))}
       </Actions>
     </View>
   );
