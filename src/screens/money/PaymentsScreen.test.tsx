@@ -245,18 +245,17 @@ describe('a load that fails', () => {
     expect(screen.queryByText('Try again')).toBeNull();
   });
 
-  test.each<[string, string, StubAnswer]>([
-    ['a list', PAYOUT, { body: [payout()] }],
-    ['a list', STATUS, { body: [status()] }],
-    ['a list', FEES, { body: [fees()] }],
-    ['an empty body', PAYOUT, { text: '' }],
-    ['an empty body', STATUS, { text: '' }],
-    ['an empty body', FEES, { text: '' }],
-  ])('%s from %s stands as the empty record, without a banner', async (_, path, answer) => {
-    serve({ [path === PAYOUT ? 'payout' : path === STATUS ? 'status' : 'fees']: () => answer });
+  test.each<[string, keyof Records, StubAnswer, string]>([
+    ['a list', 'payout', { body: [payout()] }, '$0.00'],
+    ['a list', 'status', { body: [status()] }, 'setup required'],
+    ['a list', 'fees', { body: [fees()] }, '0% plus  0'],
+    ['an empty body', 'payout', { text: '' }, '$0.00'],
+    ['an empty body', 'status', { text: '' }, 'setup required'],
+    ['an empty body', 'fees', { text: '' }, '0% plus  0'],
+  ])('%s as the %s record stands as the empty record, without a banner', async (_, key, answer, empty) => {
+    serve({ [key]: () => answer });
     await open();
     await loaded();
-    const empty = { [PAYOUT]: '$0.00', [STATUS]: 'setup required', [FEES]: '0% plus  0' }[path];
     expect(screen.getAllByText(empty, asIs).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Request failed|Back in/)).toBeNull();
   });
@@ -313,8 +312,9 @@ describe('the connect sheet', () => {
     expect(ticked()).toBe(true);
     tick();
     expect(ticked()).toBe(false);
-    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && ['checkbox', 'button'].includes(node.props.accessibilityRole));
-    const names = order.map((node) => (node.props.accessibilityRole === 'checkbox' ? 'terms' : node.props.accessibilityLabel));
+    const names = screen
+      .getAllByRole(/^(checkbox|button)$/)
+      .map((node) => (node.props.accessibilityRole === 'checkbox' ? 'terms' : node.props.accessibilityLabel));
     expect(names.slice(names.indexOf('terms'), names.indexOf('terms') + 2)).toEqual(['terms', 'Continue to secure setup']);
   });
 

@@ -12,7 +12,8 @@ const useStyles = makeUseStyles((t) => ({
   heading: { ...type.heading, color: t.text },
   text: { ...type.body, color: t.text, marginTop: 6 },
   note: { ...type.label, fontWeight: '400', color: t.textDim, marginTop: 12 },
-  strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 12 },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 12 },
+  link: { flexDirection: 'row', alignItems: 'center' },
   step: {
     ...type.label,
     color: t.text,
@@ -22,7 +23,7 @@ const useStyles = makeUseStyles((t) => ({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  arrow: { ...type.label, color: t.textDim },
+  arrow: { ...type.label, color: t.textDim, marginHorizontal: 6 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   provider: { ...type.bodyBold, color: t.text },
   connect: { marginTop: 14 },
@@ -48,7 +49,7 @@ export function IntroCard() {
       <Text style={s.text}>{INTRO}</Text>
       <View style={s.strip}>
         {STEPS.map((step, i) => (
-          <View key={step} style={s.strip}>
+          <View key={step} style={s.link}>
             {i > 0 ? <Text style={s.arrow}>→</Text> : null}
             <Text style={s.step}>{step}</Text>
           </View>
