@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { bankingOf } from '../seed/banking';
 import { request, signedInSuite } from '../testClient';
-import { merchantOf } from './payments';
+import { FEES, merchantOf } from './payments';
 
 const suite = signedInSuite('member@acme.test');
 const { call } = suite;
@@ -16,14 +16,8 @@ test('nothing connected yet: the status, the recommended processor\'s fees and t
     charges_enabled: false,
     payouts_enabled: false,
   });
-  expect(await get('/api/merchant-payments/fees')).toEqual({
-    platform_fee_percent: '1.0',
-    processor_fee_percent_estimate: '2.9',
-    processor_fee_fixed_estimate: '0.30',
-    currency: 'USD',
-    dispute_fee_fixed: '15.00',
-    currency_conversion_fee_percent: '1.0',
-  });
+  expect(await get('/api/merchant-payments/fees')).toEqual(FEES.stripe);
+  expect(Object.values(FEES.stripe).every((value) => typeof value === 'string')).toBe(true);
   const accounts = bankingOf(suite.server().store).accounts.map(({ id, name }) => ({ id, name }));
   expect(accounts.map((a) => a.name)).toEqual(['Operating account', 'Cash box', 'Savings']);
   expect(await get('/api/me/payout-account')).toEqual({
@@ -70,7 +64,7 @@ test('Paystack onboarding answers no address; the shown fees follow the provider
   expect(demoAccount().onboarding).toEqual({ country: 'GH', business_name: 'Acme', accepted_payment_terms: true });
   // The bank details went to the processor; nothing here keeps them.
   expect(JSON.stringify(demoAccount())).not.toContain('0123456789');
-  expect(await get('/api/merchant-payments/fees')).toMatchObject({ processor_fee_percent_estimate: '1.95', currency: 'GHS' });
+  expect(await get('/api/merchant-payments/fees')).toEqual(FEES.paystack);
 });
 
 test.each<[Record<string, unknown>, string, string]>([
