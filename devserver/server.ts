@@ -34,6 +34,7 @@ import * as push from './routes/push';
 import * as receipts from './routes/receipts';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
+import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
@@ -89,6 +90,7 @@ const AREAS: Area[] = [
   feedback,
   accounts,
   banking,
+  signatures,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
