@@ -45,7 +45,7 @@ export function useSignatureActions({ showError, reload }: Options) {
     try {
       picked = await pickDocument([PDF_TYPE]);
     } catch (failure) {
-      showError((failure instanceof Error && failure.message) || MSG_PICKER_FAILED);
+      showError(messageOf(failure, MSG_PICKER_FAILED));
       return;
     }
     if (!picked) return;
