@@ -35,6 +35,7 @@ import * as push from './routes/push';
 import * as receipts from './routes/receipts';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
+import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
@@ -90,6 +91,7 @@ const AREAS: Area[] = [
   feedback,
   accounts,
   banking,
+  signatures,
   payments,
 ];
 

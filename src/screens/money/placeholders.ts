@@ -4,7 +4,7 @@ import { placeholderScreen } from '../placeholder';
 
 export { EstimatesScreen } from './EstimatesScreen';
 export { RecurringScreen } from './RecurringScreen';
-export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');
+export { SignaturesScreen } from './SignaturesScreen';
 export { CollectionsScreen } from './CollectionsScreen';
 export { StoresScreen } from './StoresScreen';
 export { FeedbackScreen } from './FeedbackScreen';
