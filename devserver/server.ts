@@ -32,6 +32,7 @@ import * as notifications from './routes/notifications';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as reconcile from './routes/reconcile';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
 import * as stores from './routes/stores';
@@ -89,6 +90,7 @@ const AREAS: Area[] = [
   feedback,
   accounts,
   banking,
+  reconcile,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
