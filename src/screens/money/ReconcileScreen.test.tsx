@@ -63,7 +63,8 @@ const open = () => renderStack({ Reconcile: ReconcileScreen, Elsewhere });
 
 async function startWith(balance: string) {
   fireEvent.changeText(await screen.findByLabelText('Statement balance'), balance);
-  fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  // Even a start its own checks stop fails a moment later, so the press waits for it to land.
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start' })));
 }
 
 /** Opens the reconciliation view on `answer`, the start's answer. */

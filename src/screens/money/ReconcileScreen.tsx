@@ -104,10 +104,9 @@ export function ReconcileScreen() {
         <>
           <Field
             label="Statement balance"
-            accessibilityLabel="Statement balance"
+            kind="decimal"
             value={statementBalance}
             onChangeText={setStatementBalance}
-            keyboardType="decimal-pad"
             placeholder="0.00"
           />
           <Button title="Start" onPress={startNow} />
