@@ -13,4 +13,4 @@ export { BillsScreen } from './BillsScreen';
 export { BankingScreen } from './BankingScreen';
 export { ReconcileScreen } from './ReconcileScreen';
 export { TemplatesScreen } from './TemplatesScreen';
-export const PaymentsScreen = placeholderScreen('Customer payments', 'PaymentsScreen');
+export { PaymentsScreen } from './PaymentsScreen';
