@@ -11,6 +11,6 @@ export { FeedbackScreen } from './FeedbackScreen';
 export { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 export { BillsScreen } from './BillsScreen';
 export { BankingScreen } from './BankingScreen';
-export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
+export { ReconcileScreen } from './ReconcileScreen';
 export { TemplatesScreen } from './TemplatesScreen';
 export { PaymentsScreen } from './PaymentsScreen';
