@@ -20,7 +20,7 @@ test('an unread notice leads to its screen and comes back read; "Mark all" clear
 
   await overdue.click();
   await waitForHeading(page, 'Invoices');
-  await page.getByText('Harbor Street Deli').filter(visible).waitFor();
+  await page.getByText('Harbor Street Deli', { exact: true }).filter(visible).waitFor();
   const owner = e2e.server.store.data.users.find((u) => u.email === 'owner@acme.test')!;
   const notice = e2e.server.store.data.notifications.find((n) => n.title === 'Invoice overdue')!;
   assert.deepEqual(notice.read_by, [owner.id]);
