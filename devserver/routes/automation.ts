@@ -1,4 +1,6 @@
 import { fail, ok, type Router } from '../http';
+import { isDemoBusiness } from '../seed';
+import { cashRunway, cashRunwaySummary } from '../seed/cashRunway';
 import { requireUser } from '../session';
 import {
   ofBusiness,
@@ -137,5 +139,15 @@ export function register(router: Router, store: Store): void {
   router.get('/api/autopilot/inbox', (ctx) => {
     const { business } = requireUser(ctx, store);
     return ok(ofBusiness(store.data.autopilotProposals, business.id).map(publicProposal));
+  });
+
+  // The cash forecast: the seed's business runs short, any other never does.
+  router.get('/api/automation/cash-runway/summary', (ctx) => {
+    const { business } = requireUser(ctx, store);
+    return ok(cashRunwaySummary(isDemoBusiness(store.data, business.id), business.base_currency));
+  });
+  router.get('/api/automation/cash-runway', (ctx) => {
+    const { business } = requireUser(ctx, store);
+    return ok(cashRunway(isDemoBusiness(store.data, business.id), ctx.query.get('days')));
   });
 }

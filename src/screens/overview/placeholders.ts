@@ -11,7 +11,7 @@ export { ReportsScreen } from './ReportsScreen';
 export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScreen');
 export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');
 export const CpaScreen = placeholderScreen('CPA marketplace', 'CpaScreen');
-export const CashRunwayScreen = placeholderScreen('Cash timeline', 'CashRunwayScreen');
+export { CashRunwayScreen } from './CashRunwayScreen';
 export const MonthCloseScreen = placeholderScreen('Month-end close', 'MonthCloseScreen');
 export const InsightsScreen = placeholderScreen('Insights', 'InsightsScreen');
 export const AutomationScreen = placeholderScreen('Automation center', 'AutomationScreen');
