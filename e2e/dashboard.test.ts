@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
 import { screenshot, browserSuite } from './support/app';
@@ -7,6 +8,16 @@ import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
 
 const current = browserSuite({ before, after, beforeEach });
+
+/** "Open" on the owner's second business, in the portfolio card. */
+async function openBakery(page: Page): Promise<void> {
+  const bakery = page
+    .locator('div')
+    .filter({ hasText: SECOND_BUSINESS_NAME })
+    .filter({ has: page.getByRole('button', { name: 'Open', exact: true }) })
+    .last();
+  await bakery.getByRole('button', { name: 'Open', exact: true }).click();
+}
 
 test('the dashboard shows the business worked in, and "Open" on the other one brings its figures', async () => {
   const e2e = current();
@@ -27,12 +38,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   await page.getByText('$48,250.00').first().waitFor();
   await screenshot(page, 'dashboard');
 
-  const bakery = page
-    .locator('div')
-    .filter({ hasText: SECOND_BUSINESS_NAME })
-    .filter({ has: page.getByRole('button', { name: 'Open', exact: true }) })
-    .last();
-  await bakery.getByRole('button', { name: 'Open', exact: true }).click();
+  await openBakery(page);
   await page.getByText(`${SECOND_BUSINESS_NAME} · you are here`).waitFor();
   await figures.waitFor();
   await page.getByText('$6,120.00').first().waitFor();
@@ -45,4 +51,35 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   // The same sign-in now sees the other business's records everywhere.
   await openMenuAndGo(page, 'Expenses');
   await page.getByText('Mühle Schmidt Flour').first().waitFor();
+});
+
+test('the dashboard leads on: an action to its screen, the alerts to the notifications, and a business without invoices to a new one', async () => {
+  const e2e = current();
+  const page = await openAsOwner(e2e);
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter(visible);
+  await page.getByText('Your business numbers').filter(visible).waitFor();
+  await page.getByText('Good morning, Acme Coffee Co.').filter(visible).waitFor();
+  await page.getByText('Source: live organization records · 2 items need attention').filter(visible).waitFor();
+  await page.getByText('3 governed approvals awaiting review').filter(visible).waitFor();
+  await screenshot(page, 'dashboard-sections');
+
+  // The seeded "missing_receipts" action.
+  await button('Attach Missing Receipts. Three expenses this month have no receipt.').click();
+  await waitForHeading(page, 'Receipt capture');
+
+  await openMenuAndGo(page, 'Dashboard');
+  await waitForHeading(page, 'Dashboard');
+  // Two of the coffee business's notifications are unread.
+  await button('2 alerts').click();
+  await waitForHeading(page, 'Notifications');
+
+  await openMenuAndGo(page, 'Dashboard');
+  await waitForHeading(page, 'Dashboard');
+  await openBakery(page);
+  await page.getByText(`${SECOND_BUSINESS_NAME} · you are here`).waitFor();
+  await page.getByText('No invoices yet').filter(visible).waitFor();
+  await page.getByText('1 alert', { exact: true }).filter(visible).waitFor();
+  await screenshot(page, 'dashboard-sections-bakery');
+  await button('Create an invoice').click();
+  await waitForHeading(page, 'New invoice');
 });
