@@ -1,14 +1,5 @@
-import {
-  API_BASE_URL,
-  clientHeaders,
-  httpError,
-  isSuccess,
-  readBody,
-  timedFetch,
-  tryRefresh,
-} from './api';
+import { API_BASE_URL, httpError, isSuccess, readBody, requestHeaders, timedFetch, tryRefresh } from './api';
 import { appendFile, type UploadFile } from './platform/formFile';
-import { getAccessToken } from './tokens';
 
 export type { UploadFile };
 
@@ -27,32 +18,41 @@ async function buildForm(file: UploadFile, fields: Record<string, string>): Prom
 }
 
 async function sendOnce(path: string, file: UploadFile, fields: Record<string, string>) {
-  const headers = clientHeaders();
-  const token = getAccessToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
   // No Content-Type: the form brings the multipart type with its boundary.
   const res = await timedFetch(
     API_BASE_URL + path,
-    { method: 'POST', headers: headers.toObject(), body: await buildForm(file, fields) },
+    { method: 'POST', headers: requestHeaders(), body: await buildForm(file, fields) },
     UPLOAD_TIMEOUT,
     MSG_UPLOAD_TOO_LONG,
   );
   return { status: res.status, data: await readBody(res) };
 }
 
+/** An upload's answer: its status, and the body as JSON (null when it had none or it was not JSON). */
+export type UploadAnswer<T = unknown> = { status: number; data: T };
+
 /**
- * Sends one file with a few text fields. Never queued, never served from storage, never moves
- * the online flag, and a refused refresh leaves the session alone.
+ * Sends one file with a few text fields and gives the answer with its status. Never queued, never
+ * served from storage, never moves the online flag, and a refused refresh leaves the session alone.
  */
-export async function apiUpload<T = unknown>(
+export async function apiUploadAnswer<T = unknown>(
   path: string,
   file: UploadFile,
   fields: Record<string, string> = {},
-): Promise<T> {
+): Promise<UploadAnswer<T>> {
   let answer = await sendOnce(path, file, fields);
   if (answer.status === 401 && (await tryRefresh())) {
     answer = await sendOnce(path, file, fields);
   }
   if (!isSuccess(answer.status)) throw httpError(answer, answer.data);
-  return answer.data as T;
+  return { status: answer.status, data: answer.data as T };
+}
+
+/** `apiUploadAnswer`, giving the body alone. */
+export async function apiUpload<T = unknown>(
+  path: string,
+  file: UploadFile,
+  fields: Record<string, string> = {},
+): Promise<T> {
+  return (await apiUploadAnswer<T>(path, file, fields)).data;
 }

@@ -26,6 +26,8 @@ export function listServer<T>(path: string) {
     },
     /** How many times the list was asked for. */
     loads: () => calls().filter((c) => c.method === 'GET' && c.path === path).length,
+    /** Every request, in order, as the stub saw it (an upload's form included). */
+    requests: calls,
     /** Every other request, in order. */
     writes: () => calls().filter((c) => c.method !== 'GET').map((c) => ({ method: c.method, path: c.path, body: c.body })),
   };

@@ -4,7 +4,7 @@ import { placeholderScreen } from '../placeholder';
 
 export { EstimatesScreen } from './EstimatesScreen';
 export { RecurringScreen } from './RecurringScreen';
-export const SignaturesScreen = placeholderScreen('Signatures', 'SignaturesScreen');
+export { SignaturesScreen } from './SignaturesScreen';
 export { CollectionsScreen } from './CollectionsScreen';
 export { StoresScreen } from './StoresScreen';
 export { FeedbackScreen } from './FeedbackScreen';
@@ -13,4 +13,4 @@ export { BillsScreen } from './BillsScreen';
 export { BankingScreen } from './BankingScreen';
 export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
 export { TemplatesScreen } from './TemplatesScreen';
-export const PaymentsScreen = placeholderScreen('Customer payments', 'PaymentsScreen');
+export { PaymentsScreen } from './PaymentsScreen';
