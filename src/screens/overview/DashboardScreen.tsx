@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { ScreenProps } from '../../core/navigation';
 import { flush } from '../../core/outbox';
 import { useAuth } from '../../core/session';
 import { DataPage, useScreenData } from '../../ui/dataScreen';
@@ -10,10 +11,8 @@ import { switchBusiness, type Id } from './records';
 
 const RETRY_HINT = 'Pull down or choose Try again to retry.';
 
-type DashboardScreenProps = { navigation: { navigate: (route: DashboardRoute) => void } };
-
 /** The first screen after signing in: the business summed up, and every business the person is in. */
-export function DashboardScreen({ navigation }: DashboardScreenProps) {
+export function DashboardScreen({ navigation }: ScreenProps<'Home'>) {
   const fullName = useAuth()?.user?.full_name;
   // A load overtaken by a newer one (a switch's reload, say) changes nothing when it ends.
   const screen = useScreenData(loadDashboard, { newestOnly: true });

@@ -1,4 +1,5 @@
 import { textOf } from '../../../core/answer';
+import type { PlainRoute } from '../../../core/navigation';
 import type { ActionItem } from '../records';
 
 // Where the dashboard's words lead: the server names areas, action items and findings with these
@@ -21,7 +22,7 @@ export const DASHBOARD_TARGETS = [
   'Reports',
   'Signatures',
   'Work',
-] as const;
+] as const satisfies readonly PlainRoute[];
 
 export type DashboardRoute = (typeof DASHBOARD_TARGETS)[number];
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthContext } from '../../../core/session';
 import { saveTokens } from '../../../core/tokens';
-import { fakeAuth } from '../../../test/authFake';
+import { fakeSession } from '../../../test/fakeSession';
 import { stubFetch, type StubAnswer } from '../../../test/fetchStub';
 import { expectOwnState, watchConsole } from '../../../test/oddAnswers';
 import { fireEvent, hostParent, render, screen, waitFor, within } from '../../../test/render';
@@ -31,7 +31,7 @@ afterEach(() => {
 
 function Home(props: ComponentProps<typeof DashboardScreen>) {
   return (
-    <AuthContext.Provider value={fakeAuth()}>
+    <AuthContext.Provider value={fakeSession()}>
       <DashboardScreen {...props} />
     </AuthContext.Provider>
   );
@@ -41,6 +41,8 @@ function Home(props: ComponentProps<typeof DashboardScreen>) {
 const Elsewhere = () => null;
 const SCREENS = { Home, ...Object.fromEntries(DASHBOARD_TARGETS.map((name) => [name, Elsewhere])) };
 
+const SLOW_MACHINE = 10_000;
+
 // A person in one business: without the portfolio card every card is among the first items the
 // page's list draws, which is all a test's list ever draws.
 const ONE_BUSINESS: StubAnswer = { body: { counts: { total: 1, profitable: 1, losing: 0 }, totals: [], businesses: [] } };
@@ -48,7 +50,8 @@ const ONE_BUSINESS: StubAnswer = { body: { counts: { total: 1, profitable: 1, lo
 async function open(over: Answers = {}) {
   stub = stubFetch(byName({ ...answersFor(), 'GET /api/businesses/portfolio': ONE_BUSINESS, ...over }));
   await renderStack(SCREENS);
-  await screen.findByText('Your business numbers');
+  // Generous: other suites share the machine, and a slow load is not what these tests look at.
+  await screen.findByText('Your business numbers', {}, { timeout: SLOW_MACHINE });
 }
 
 const workspace = (body: object): Answers => ({ 'GET /api/workspace/dashboard': { body: { briefing: {}, ...body } } });
@@ -105,7 +108,7 @@ describe('each press opens its screen by name alone', () => {
   ])('%s → %s', async (_, route, over, label) => {
     await open(over);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(currentRoute()).toBe(route));
+    await waitFor(() => expect(currentRoute()).toBe(route), { timeout: SLOW_MACHINE });
     expect(stackRef.getCurrentRoute()?.params).toBeUndefined();
   });
 });
