@@ -60,7 +60,7 @@ test('the dashboard leads on: an action to its screen, the alerts to the notific
   await page.getByText('Your business numbers').filter(visible).waitFor();
   await page.getByText('Good morning, Acme Coffee Co.').filter(visible).waitFor();
   await page.getByText('Source: live organization records · 2 items need attention').filter(visible).waitFor();
-  await page.getByText('3 governed approvals awaiting review').filter(visible).waitFor();
+  await page.getByText('5 governed approvals awaiting review').filter(visible).waitFor();
   await screenshot(page, 'dashboard-sections');
 
   // The seeded "missing_receipts" action.
