@@ -149,6 +149,21 @@ export type Books = {
   unpaid_bills: string;
   /** The part of `outstanding_invoices` past its due date. */
   overdue_invoices: string;
+  /** The other three reports; a business without them stands at zero. */
+  balance_sheet?: BalanceSheet;
+  cash_flow?: CashFlow;
+  forecast?: CashForecast;
+};
+
+export type BalanceSheet = { total_assets: string; total_liabilities: string; equity: string };
+export type CashFlow = { operating_in: string; operating_out: string; net_operating: string; ending_cash: string };
+export type CashForecast = {
+  starting_cash: string;
+  expected_in: string;
+  expected_out: string;
+  projected_end: string;
+  /** None when the cash does not run out. */
+  runway_weeks: number | null;
 };
 
 /** One of the workspace's next actions, in the shape the app reads. */
@@ -235,9 +250,12 @@ export type Notification = {
   id: Id;
   business_id: Id;
   title: string;
-  body: string;
-  created_at: string;
+  body?: string;
+  created_at?: string;
+  /** Read by everyone in the business. */
   read: boolean;
+  /** The people who have read it since. */
+  read_by?: Id[];
   link: string | null;
   type: string | null;
 };

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
 import { screenshot, browserSuite } from './support/app';
-import { openAsOwner } from './support/session';
+import { openAsOwner, openBusiness } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
 
 const current = browserSuite({ before, after, beforeEach });
-
-/** "Open" on the owner's second business, in the portfolio card. */
-async function openBakery(page: Page): Promise<void> {
-  const bakery = page
-    .locator('div')
-    .filter({ hasText: SECOND_BUSINESS_NAME })
-    .filter({ has: page.getByRole('button', { name: 'Open', exact: true }) })
-    .last();
-  await bakery.getByRole('button', { name: 'Open', exact: true }).click();
-}
 
 test('the dashboard shows the business worked in, and "Open" on the other one brings its figures', async () => {
   const e2e = current();
@@ -38,8 +27,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   await page.getByText('$48,250.00').first().waitFor();
   await screenshot(page, 'dashboard');
 
-  await openBakery(page);
-  await page.getByText(`${SECOND_BUSINESS_NAME} · you are here`).waitFor();
+  await openBusiness(page, SECOND_BUSINESS_NAME);
   await figures.waitFor();
   await page.getByText('$6,120.00').first().waitFor();
   await page.getByText('-$2,815.40').first().waitFor();
@@ -75,8 +63,7 @@ test('the dashboard leads on: an action to its screen, the alerts to the notific
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
-  await openBakery(page);
-  await page.getByText(`${SECOND_BUSINESS_NAME} · you are here`).waitFor();
+  await openBusiness(page, SECOND_BUSINESS_NAME);
   await page.getByText('No invoices yet').filter(visible).waitFor();
   await page.getByText('1 alert', { exact: true }).filter(visible).waitFor();
   await screenshot(page, 'dashboard-sections-bakery');

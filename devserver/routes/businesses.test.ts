@@ -59,7 +59,17 @@ test('after a switch every area answers for the business switched to, with the s
     changes: 4,
     findings: 2,
     promises: 1,
-    notifications: ['Payment received', 'Invoice overdue', 'Bank feed updated'],
+    notifications: [
+      'Payment received',
+      'Supplier bill due Friday',
+      'Invoice overdue',
+      'Bill paid',
+      'Quarterly tax estimate ready',
+      'Weekly invoice digest',
+      'INV-0042 was viewed',
+      'Bank feed updated',
+      'Welcome to Vesparo',
+    ],
     decisions: ['collections_reminder', 'expense_categorization', 'duplicate_bill', 'cash_watch', 'vendor_price_check'],
     proposals: 3,
   });

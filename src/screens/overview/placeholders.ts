@@ -4,10 +4,10 @@ import { placeholderScreen } from '../placeholder';
 
 export { DashboardScreen } from './DashboardScreen';
 export const SearchScreen = placeholderScreen('Vesparo Search', 'SearchScreen');
-export const NotificationsScreen = placeholderScreen('Notifications', 'NotificationsScreen');
+export { NotificationsScreen } from './NotificationsScreen';
 export const AssistantScreen = placeholderScreen('AI assistant', 'AssistantScreen');
 export { ApprovalsScreen } from './ApprovalsScreen';
-export const ReportsScreen = placeholderScreen('Reports', 'ReportsScreen');
+export { ReportsScreen } from './ReportsScreen';
 export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScreen');
 export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');
 export const CpaScreen = placeholderScreen('CPA marketplace', 'CpaScreen');
