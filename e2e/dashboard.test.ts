@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { WAITING } from '../devserver/routes/automation';
+import { DEMO_BUSINESS_NAME } from '../devserver/seed';
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner, openBusiness } from './support/session';
@@ -48,7 +50,13 @@ test('the dashboard leads on: an action to its screen, the alerts to the notific
   await page.getByText('Your business numbers').filter(visible).waitFor();
   await page.getByText('Good morning, Acme Coffee Co.').filter(visible).waitFor();
   await page.getByText('Source: live organization records · 2 items need attention').filter(visible).waitFor();
-  await page.getByText('5 governed approvals awaiting review').filter(visible).waitFor();
+  // Counted from the seed, which other screens' demos grow.
+  const { store } = e2e.server;
+  const coffee = store.data.businesses.find((b) => b.name === DEMO_BUSINESS_NAME)!.id;
+  const waiting = store.data.decisions.filter((d) => d.business_id === coffee && WAITING.includes(d.status)).length;
+  const unread = store.data.notifications.filter((n) => n.business_id === coffee && !n.read).length;
+  assert.ok(waiting > 1 && unread > 1);
+  await page.getByText(`${waiting} governed approvals awaiting review`).filter(visible).waitFor();
   await screenshot(page, 'dashboard-sections');
 
   // The seeded "missing_receipts" action.
@@ -57,8 +65,7 @@ test('the dashboard leads on: an action to its screen, the alerts to the notific
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
-  // Two of the coffee business's notifications are unread.
-  await button('2 alerts').click();
+  await button(`${unread} alerts`).click();
   await waitForHeading(page, 'Notifications');
 
   await openMenuAndGo(page, 'Dashboard');
