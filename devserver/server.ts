@@ -33,6 +33,7 @@ import * as payments from './routes/payments';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as reconcile from './routes/reconcile';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
 import * as signatures from './routes/signatures';
@@ -93,6 +94,7 @@ const AREAS: Area[] = [
   banking,
   signatures,
   payments,
+  reconcile,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

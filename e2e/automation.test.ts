@@ -35,10 +35,10 @@ test('the automation center: approve a recommendation, switch collections off, r
   const main = data.businesses.find((b) => b.name === 'Acme Coffee Co.')!;
   assert.equal(data.automationProfiles.find((p) => p.business_id === main.id)?.collections_enabled, false);
 
-  // Two wait after the approval; the run finds one more.
+  // Four wait after the approval; the run finds one more.
   await page.getByRole('button', { name: 'Run the checks again' }).filter(visible).click();
-  await page.getByText('3 recommendations to review.').filter(visible).waitFor();
-  assert.equal(data.decisions.filter((d) => d.business_id === main.id && WAITING.includes(d.status)).length, 3);
+  await page.getByText('5 recommendations to review.').filter(visible).waitFor();
+  assert.equal(data.decisions.filter((d) => d.business_id === main.id && WAITING.includes(d.status)).length, 5);
   await page.getByText('Expenses this month are missing their receipts.', { exact: false }).filter(visible).waitFor();
   await screenshot(page, 'automation-after-run');
 });

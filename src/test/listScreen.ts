@@ -21,7 +21,7 @@ export function listServer<T>(path: string) {
   afterEach(() => stub?.restore());
   const calls = () => stub?.calls ?? [];
   return {
-    serve(list: T[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
+    serve(list: T[] | StubHandler, more: Record<string, StubAnswer | StubHandler> = {}) {
       stub = stubFetch(routes({ [`GET ${path}`]: typeof list === 'function' ? list : { body: list }, ...more }));
     },
     /** How many times the list was asked for. */

@@ -262,7 +262,10 @@ export async function runChecks(body?: Record<string, never>): Promise<RunAnswer
   return { created_or_existing: numberOf(answer.created_or_existing) };
 }
 
-/** The automation center record; the approvals screen asks for it too. */
+/**
+ * The automation center record. Approvals holds it without showing it, but a failure of it fails
+ * that screen's load.
+ */
 export async function getAutomationCenter(): Promise<AutomationCenterRecord> {
   return readCenter(await api('GET', '/api/automation/center'));
 }
