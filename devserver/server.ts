@@ -38,6 +38,8 @@ export type ServerOptions = {
   accessTtlSeconds?: number;
   /** How long a refresh token stays usable after it was swapped for a new pair. */
   refreshGraceSeconds?: number;
+  /** Seeds the invoice and expense lists with this many records each (the seed's own when fewer). */
+  seedRows?: number;
 };
 
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
@@ -125,7 +127,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       accessTtlSeconds: options.accessTtlSeconds ?? 900,
       refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     },
-    seed,
+    () => seed({ rows: options.seedRows }),
   );
   const controls = new Controls();
   const api = new Router();
