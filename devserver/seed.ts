@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { emptyData, type Data, type Invoice, type Role, type UserRow } from './store';
+import { seedEstimates } from './routes/estimates';
+import { seedRecurring } from './routes/recurring';
+import { seedAutomation } from './seed/automation';
+import { seedSecondBusiness } from './seed/businesses';
+import { seedCalendar } from './seed/calendar';
+import { seedInsights } from './seed/insights';
+import { seedNotifications } from './seed/notifications';
+import { seedBooks } from './seed/reports';
+import { seedWorkspaces } from './seed/workspace';
+import { emptyData, type Data, type Id, type Invoice, type Role, type UserRow } from './store';
 
 // The demo business every start and every reset begins from.
 
@@ -43,13 +52,14 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 ];
 
 // The smallest files that are still what they say they are.
-const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
-const TINY_PNG = Buffer.from(
+export const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-function daysAgo(days: number): string {
+/** The server's calendar day `days` before today (negative: after), as "YYYY-MM-DD". */
+export function daysAgo(days: number): string {
   const date = new Date();
   date.setDate(date.getDate() - days);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -66,6 +76,11 @@ const FILL_MERCHANTS = ['Office Depot', 'Uber', 'Shell', 'Amazon Web Services', 
 const FILL_CATEGORIES = ['Software', 'Travel', 'Fuel', 'Office', 'Marketing', 'Meals', 'Utilities'];
 const FILL_CLIENTS = ['Riverside Bakery', 'Grand Hotel', 'Pine & Co.', 'Sunrise Gym', 'Metro Florist', 'Oak Dental'];
 const FILL_STATUSES = ['open', 'overdue', 'draft', 'paid', 'sent'];
+
+/** The business the seed made, first in the store: read-only demo areas show their records to it alone. */
+export function isDemoBusiness(data: Data, businessId: Id): boolean {
+  return data.businesses[0]?.id === businessId;
+}
 
 export function seed(options: SeedOptions = {}): Data {
   const data = emptyData();
@@ -101,10 +116,11 @@ export function seed(options: SeedOptions = {}): Data {
     category: string,
     spent_on: string,
     receipt_matched = false,
+    businessId = business.id,
   ) => {
     const row = {
       id: id(),
-      business_id: business.id,
+      business_id: businessId,
       merchant,
       amount,
       category,
@@ -204,6 +220,22 @@ export function seed(options: SeedOptions = {}): Data {
       data: TINY_PNG,
     },
   );
+
+  // Each area keeps its own rows.
+  seedEstimates(data, business.id);
+  seedRecurring(data, business.id);
+
+  // The owner also runs a second business; each area seeds both.
+  const owner = data.users.find((u) => u.email === DEMO_ACCOUNTS[0].email)!;
+  const demo = seedSecondBusiness(data, business, owner);
+  expense('Mühle Schmidt Flour', '1840.00', 'Cost of goods', daysAgo(3), false, demo.second.id);
+  expense('Backofen Leasing', '950.00', 'Rent & utilities', daysAgo(8), false, demo.second.id);
+  seedBooks(data, demo);
+  seedWorkspaces(data, demo);
+  seedInsights(data, demo, owner.id);
+  seedCalendar(data, demo);
+  seedNotifications(data, demo);
+  seedAutomation(data, demo);
 
   return data;
 }

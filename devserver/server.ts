@@ -13,18 +13,34 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
+import * as automation from './routes/automation';
+import * as banking from './routes/banking';
+import * as bills from './routes/bills';
+import * as businesses from './routes/businesses';
+import * as calendar from './routes/calendar';
+import * as collections from './routes/collections';
 import * as dev from './routes/dev';
+import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
+import * as feedback from './routes/feedback';
+import * as insights from './routes/insights';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
+import * as notifications from './routes/notifications';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as recurring from './routes/recurring';
+import * as reports from './routes/reports';
+import * as stores from './routes/stores';
+import * as templates from './routes/templates';
 import * as verify from './routes/verify';
-import { seed } from './seed';
+import * as workspace from './routes/workspace';
+import { seed, type SeedOptions } from './seed';
 import { serveStatic } from './static';
-import { createStore, type Store } from './store';
+import { createStore, type Data, type Store } from './store';
 
 // The local stand-in for the hosted business server.
 
@@ -44,8 +60,45 @@ export type ServerOptions = {
 
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
 
+/** An area's routes, and optionally seed rows it keeps in its own file. */
+type Area = { register: (router: Router, store: Store) => void; seed?: (data: Data) => void };
+
 /** Each area adds its routes here, one `register(router, store)` per area. */
-const AREAS = [publicArea, auth, account, me, expenses, invoices, receipts, push, verify];
+// One area per line, so areas added side by side merge cleanly.
+const AREAS: Area[] = [
+  publicArea,
+  auth,
+  account,
+  me,
+  expenses,
+  invoices,
+  receipts,
+  estimates,
+  recurring,
+  bills,
+  push,
+  verify,
+  reports,
+  workspace,
+  insights,
+  calendar,
+  notifications,
+  businesses,
+  automation,
+  templates,
+  collections,
+  stores,
+  feedback,
+  accounts,
+  banking,
+];
+
+/** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
+function seedAll(options: SeedOptions): Data {
+  const data = seed(options);
+  for (const area of AREAS) area.seed?.(data);
+  return data;
+}
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Vesparo-Client, X-Vesparo-Platform';
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -127,7 +180,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       accessTtlSeconds: options.accessTtlSeconds ?? 900,
       refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     },
-    () => seed({ rows: options.seedRows }),
+    () => seedAll({ rows: options.seedRows }),
   );
   const controls = new Controls();
   const api = new Router();

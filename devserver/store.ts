@@ -8,6 +8,7 @@ export type Business = { id: Id; name: string; country: string; base_currency: s
 
 export type UserRow = {
   id: Id;
+  /** The business the person works in now; a switch to another of theirs changes it. */
   business_id: Id;
   email: string;
   full_name: string;
@@ -67,6 +68,46 @@ export type Invoice = {
   pay_token: string;
 };
 
+export type Estimate = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "EST-" and four digits, counted per business. */
+  number: string;
+  client: string;
+  issue_date: string;
+  amount: string;
+  currency: string;
+  /** "draft", "sent", "accepted", "declined", or "converted" once it has become an invoice. */
+  status: string;
+  /** The day the quote is valid until. */
+  due_date: string;
+  notes: string;
+  items: LineItem[];
+  /** Some quotes come without links or deposits at all, as older records do. */
+  contact_id?: Id | null;
+  opportunity_id?: Id | null;
+  project_id?: Id | null;
+  job_id?: Id | null;
+  deposit_percent?: string;
+  deposit_amount?: string;
+};
+
+/** A schedule the server raises invoices from. */
+export type RecurringInvoice = {
+  id: Id;
+  business_id: Id;
+  client: string;
+  amount: string;
+  currency: string;
+  /** "monthly" or "weekly". */
+  interval: string;
+  next_run: string;
+  active: boolean;
+  /** Payment terms of the invoices it raises; null leaves the business's usual terms. */
+  net_days: number | null;
+  notes: string;
+};
+
 export type Receipt = {
   id: Id;
   business_id: Id;
@@ -78,6 +119,158 @@ export type Receipt = {
   /** Text fields that came with the upload, echoed back so tests can see them. */
   fields: Record<string, string>;
   data: Buffer;
+};
+
+export type Bill = {
+  id: Id;
+  business_id: Id;
+  /** Assigned by the server: "B-" and a count, per business. */
+  number: string;
+  vendor: string;
+  amount: string;
+  due_date: string;
+  /** "open" or "paid" as stored; an open bill past its due date is listed as "overdue". */
+  status: string;
+  /** "one_time", "weekly" or "monthly". */
+  frequency: string;
+  created_at: string;
+};
+
+/** A person's place in a business, for people in more than one (the one worked in counts anyway). */
+export type Membership = { user_id: Id; business_id: Id };
+
+/** A business's books as its reports and the portfolio give them: decimal texts in its base currency. */
+export type Books = {
+  business_id: Id;
+  income: string;
+  expenses: string;
+  net_profit: string;
+  outstanding_invoices: string;
+  unpaid_bills: string;
+  /** The part of `outstanding_invoices` past its due date. */
+  overdue_invoices: string;
+};
+
+/** One of the workspace's next actions, in the shape the app reads. */
+export type ActionItem = {
+  key?: string;
+  view?: string;
+  rank: number;
+  title?: string;
+  label?: string;
+  why?: string;
+  next_action?: string;
+  count?: number;
+};
+
+/** What the workspace dashboard says of one business. */
+export type Workspace = {
+  business_id: Id;
+  briefing: { title: string; summary: string; source: string; urgent_count: number };
+  /** Null: the server worked out no plan, and `attention` stands in. */
+  daily_action_plan: ActionItem[] | null;
+  attention: ActionItem[];
+};
+
+export type OvernightChange = {
+  area: string;
+  change: string;
+  amount: string | null;
+  why: string;
+  confidence: string;
+  next_action: string;
+};
+
+export type LeakageFinding = {
+  id: string;
+  type: string;
+  title: string;
+  threshold: string;
+  sources: { type: string; id: Id }[];
+  amount: string | null;
+  next_action: string;
+};
+
+export type PromiseAtRisk = {
+  id: string;
+  title: string;
+  type: string;
+  evidence: string;
+  owner_id: Id | '';
+  due_at: string | null;
+  amount: string | null;
+  next_action: string;
+};
+
+/** What the server's checks found in one business's records. */
+export type Insights = {
+  business_id: Id;
+  changes: OvernightChange[];
+  overnight_limitations: string[];
+  urgent_event_count: number;
+  findings: LeakageFinding[];
+  leakage_limitations: string[];
+  at_risk: PromiseAtRisk[];
+  promise_limitations: string[];
+};
+
+export type CalendarEvent = {
+  id: Id;
+  business_id: Id;
+  title: string;
+  starts_at: string;
+  ends_at: string;
+  all_day: boolean;
+  timezone: string;
+  description: string;
+  /** "projection" for dated items the server places from other records; "native" for people's. */
+  origin: string;
+  source_type: string;
+  cancelled: boolean;
+  links: { appointment_id?: Id };
+  reminder_minutes: number[];
+};
+
+export type Notification = {
+  id: Id;
+  business_id: Id;
+  title: string;
+  body: string;
+  created_at: string;
+  read: boolean;
+  link: string | null;
+  type: string | null;
+};
+
+/** "awaiting_approval", "needs_information" and "pending" wait for a person. */
+export type DecisionStatus = 'awaiting_approval' | 'needs_information' | 'pending' | 'approved' | 'rejected';
+
+/** A recommendation an automation check made, waiting for a person or decided by one. */
+export type Decision = {
+  id: Id;
+  business_id: Id;
+  /** The finding it came from: a check makes each finding once. */
+  finding: string;
+  capability: string;
+  risk_level: 'low' | 'medium' | 'high';
+  confidence_label: string;
+  recommendation: unknown;
+  evidence: unknown;
+  entity_type: string;
+  model_version: string;
+  status: DecisionStatus;
+  /** The audit trail of the decision: who decided it and when. */
+  decided_by: Id | null;
+  decided_at: string | null;
+};
+
+/** How far the automation may go in one business, and its set-up answers. */
+export type AutomationProfile = {
+  business_id: Id;
+  collections_enabled: boolean;
+  country: string;
+  business_type: string;
+  accounting_basis: 'accrual' | 'cash';
 };
 
 /** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */
@@ -104,7 +297,18 @@ export type Data = {
   features: Features;
   expenses: Expense[];
   invoices: Invoice[];
+  estimates: Estimate[];
+  recurring: RecurringInvoice[];
   receipts: Receipt[];
+  bills: Bill[];
+  memberships: Membership[];
+  books: Books[];
+  workspaces: Workspace[];
+  insights: Insights[];
+  calendarEvents: CalendarEvent[];
+  notifications: Notification[];
+  decisions: Decision[];
+  automationProfiles: AutomationProfile[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
@@ -152,7 +356,18 @@ export function emptyData(): Data {
     features: { disabled_modules: [], messaging_enabled: false },
     expenses: [],
     invoices: [],
+    estimates: [],
+    recurring: [],
     receipts: [],
+    bills: [],
+    memberships: [],
+    books: [],
+    workspaces: [],
+    insights: [],
+    calendarEvents: [],
+    notifications: [],
+    decisions: [],
+    automationProfiles: [],
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
@@ -189,4 +404,21 @@ export function findUserByEmail(data: Data, email: string): UserRow | undefined 
 
 export function prefsOf(data: Data, userId: Id): Prefs {
   return data.prefs.get(userId) ?? { read_only_default: false, hidden_modules: [] };
+}
+
+/** Every business the person belongs to, in the order they were made. */
+export function businessesOf(data: Data, user: UserRow): Business[] {
+  const ids = new Set([user.business_id, ...data.memberships.filter((m) => m.user_id === user.id).map((m) => m.business_id)]);
+  return data.businesses.filter((b) => ids.has(b.id));
+}
+
+/** Everyone in the business: those working in it now and those who belong to it. */
+export function membersOf(data: Data, businessId: Id): UserRow[] {
+  const belong = new Set(data.memberships.filter((m) => m.business_id === businessId).map((m) => m.user_id));
+  return data.users.filter((u) => u.business_id === businessId || belong.has(u.id));
+}
+
+/** The rows of a per-business list that belong to this business. */
+export function ofBusiness<T extends { business_id: Id }>(rows: readonly T[], businessId: Id): T[] {
+  return rows.filter((row) => row.business_id === businessId);
 }

@@ -1,6 +1,6 @@
 import { EMAIL_PATTERN, fail, failFields, ok, text, type FieldError, type Router } from '../http';
 import { newToken, requireUser } from '../session';
-import { findUserByEmail, type Id, type Role, type Store, type UserRow } from '../store';
+import { businessesOf, findUserByEmail, membersOf, type Id, type Role, type Store, type UserRow } from '../store';
 
 // A person's own account outside signing in: a new password from the reset e-mail, a new login
 // from a team invitation, and deleting the account.
@@ -50,6 +50,7 @@ function removeUser(store: Store, user: UserRow): void {
   const data = store.data;
   endSessions(store, user.id);
   data.users = data.users.filter((u) => u.id !== user.id);
+  data.memberships = data.memberships.filter((m) => m.user_id !== user.id);
   data.prefs.delete(user.id);
   for (const map of [data.pushTokens, data.verifyTokens, data.resetTokens, data.mfaChallenges]) {
     for (const [token, held] of map) if (held.user_id === user.id) map.delete(token);
@@ -150,8 +151,14 @@ export function register(router: Router, store: Store): void {
     if (password !== user.password) fail(400, PASSWORD_WRONG);
     const phrase = deletionPhrase(user);
     if (text(body, 'confirmation').trim() !== phrase) fail(400, `Type exactly: ${phrase}`);
-    if (user.role === 'owner') removeBusiness(store, business.id);
-    else removeUser(store, user);
+    if (user.role === 'owner') {
+      const others = businessesOf(store.data, user).filter((b) => b.id !== business.id);
+      removeBusiness(store, business.id);
+      // Another business of theirs that nobody else is in would be left without anyone: it goes too.
+      for (const other of others) if (membersOf(store.data, other.id).length === 0) removeBusiness(store, other.id);
+    } else {
+      removeUser(store, user);
+    }
     return ok({ deleted: true });
   });
 }

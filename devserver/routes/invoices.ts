@@ -40,7 +40,8 @@ function nextNumber(store: Store, businessId: number): string {
   return `INV-${String(Math.max(0, ...used) + 1).padStart(4, '0')}`;
 }
 
-function lineItems(value: unknown, errors: FieldError[]): LineItem[] {
+/** The lines of a request, checked; a refusal is added to `errors`. */
+export function lineItems(value: unknown, errors: FieldError[]): LineItem[] {
   if (value === undefined || value === null) return [];
   const valid =
     Array.isArray(value) &&
@@ -61,6 +62,30 @@ function lineItems(value: unknown, errors: FieldError[]): LineItem[] {
     quantity: String(line.quantity).trim(),
     unit_price: String(line.unit_price).trim(),
   }));
+}
+
+/** An amount as the server keeps it: no decimals in the zero-decimal currencies, two in the rest. */
+export function amountText(amount: number, currency: string): string {
+  return amount.toFixed(ZERO_DECIMAL.has(currency) ? 0 : 2);
+}
+
+export type InvoiceFields = Pick<Invoice, 'client' | 'amount' | 'currency' | 'due_date' | 'notes' | 'items'>;
+
+/** A new open invoice, numbered and stored: from the form, a converted estimate or a schedule. */
+export function raiseInvoice(store: Store, businessId: number, fields: InvoiceFields): Invoice {
+  const invoice: Invoice = {
+    id: store.nextId(),
+    business_id: businessId,
+    number: nextNumber(store, businessId),
+    ...fields,
+    status: 'open',
+    work_completed: true,
+    created_at: new Date().toISOString(),
+    sent_at: null,
+    pay_token: `pt_${randomBytes(12).toString('base64url')}`,
+  };
+  store.data.invoices.push(invoice);
+  return invoice;
 }
 
 function pdfReply(invoice: Invoice): Reply {
@@ -109,23 +134,14 @@ export function register(router: Router, store: Store): void {
     const items = lineItems(body.items, errors);
     if (errors.length || amount === null) failFields(errors);
 
-    const invoice: Invoice = {
-      id: store.nextId(),
-      business_id: business.id,
-      number: nextNumber(store, business.id),
+    const invoice = raiseInvoice(store, business.id, {
       client,
-      amount: amount.toFixed(ZERO_DECIMAL.has(currency as string) ? 0 : 2),
+      amount: amountText(amount, currency as string),
       currency: currency as string,
       due_date: due,
-      status: 'open',
       notes: typeof body.notes === 'string' ? body.notes : '',
       items,
-      work_completed: true,
-      created_at: new Date().toISOString(),
-      sent_at: null,
-      pay_token: `pt_${randomBytes(12).toString('base64url')}`,
-    };
-    store.data.invoices.push(invoice);
+    });
     return ok(publicInvoice(invoice), 201);
   });
 

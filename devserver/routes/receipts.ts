@@ -1,6 +1,7 @@
 import { fail, ok, type Router } from '../http';
+import { isDemoBusiness, TINY_PDF, TINY_PNG } from '../seed';
 import { requireUser } from '../session';
-import type { Receipt, Store } from '../store';
+import type { Data, Receipt, Store } from '../store';
 import { expenseOf } from './expenses';
 
 // Receipt files, stored on their own or attached to an expense.
@@ -33,6 +34,29 @@ function publicReceipt(receipt: Receipt) {
 /** The name without any folders the sender put in front of it. */
 function baseName(name: string): string {
   return name.split(/[\\/]/).pop()?.trim() || 'upload';
+}
+
+/** A supplier's PDF nobody has matched yet, and a photo already attached to an expense. */
+export function seed(data: Data): void {
+  // Figma is the demo business's expense that already has a receipt.
+  const business = data.businesses.find((b) => isDemoBusiness(data, b.id));
+  const figma = data.expenses.find((e) => e.merchant === 'Figma' && e.business_id === business?.id);
+  if (!business || !figma) return;
+  const receipt = (filename: string, content_type: string, file: Buffer, expense_id: number | null): Receipt => ({
+    id: data.nextId++,
+    business_id: business.id,
+    filename,
+    content_type,
+    size: file.length,
+    expense_id,
+    created_at: new Date().toISOString(),
+    fields: expense_id === null ? {} : { expense_id: String(expense_id) },
+    data: file,
+  });
+  data.receipts.push(
+    receipt('northwind-statement.pdf', 'application/pdf', TINY_PDF, null),
+    receipt('figma-card-slip.png', 'image/png', TINY_PNG, figma.id),
+  );
 }
 
 export function register(router: Router, store: Store): void {

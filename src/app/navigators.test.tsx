@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef } from '../core/navigation';
-import { fakeUser } from '../test/authFake';
+import { fakeUser } from '../test/fakeSession';
 import { routes, stubFetch } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';
@@ -12,8 +12,7 @@ import { guardCache } from './guard';
 const mockMounts: Record<string, number> = {};
 const mounts = mockMounts;
 // Home's screen stands in for any screen with typed text, counting how often it is created.
-jest.mock('../screens/overview/placeholders', () => {
-  const actual = jest.requireActual('../screens/overview/placeholders');
+jest.mock('../screens/overview/DashboardScreen', () => {
   const React = jest.requireActual('react');
   const { TextInput: Input } = jest.requireActual('react-native');
   function DashboardScreen() {
@@ -22,10 +21,14 @@ jest.mock('../screens/overview/placeholders', () => {
     }, []);
     return React.createElement(Input, { placeholder: 'Note' });
   }
+  return { DashboardScreen };
+});
+jest.mock('../screens/overview/placeholders', () => {
+  const actual = jest.requireActual('../screens/overview/placeholders');
   function SearchScreen(): never {
     throw new Error('search index broken');
   }
-  return { ...actual, DashboardScreen, SearchScreen };
+  return { ...actual, SearchScreen };
 });
 
 const me = fakeUser({ mfa_enabled: true });

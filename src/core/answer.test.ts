@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf, textsOf } from './answer';
+import { listOf, numberOf, recordOf, textOf, textsOf } from './answer';
 
 const row = { id: 1 };
 
@@ -59,4 +59,22 @@ test.each<[string, unknown, string[]]>([
   ['undefined', undefined, []],
 ])('textsOf %s', (_, value, expected) => {
   expect(textsOf(value)).toEqual(expected);
+});
+
+test.each<[string, unknown, number]>([
+  ['a whole number', 3, 3],
+  ['a negative decimal', -1.5, -1.5],
+  ['a text of digits', '12', 12],
+  ['a text of a decimal, blanks around it', ' 3.5 ', 3.5],
+  ['a text that is not a number', 'x', 0],
+  ['a text of a number with more after it', '3 items', 0],
+  ['the empty text', '', 0],
+  ['NaN', Number.NaN, 0],
+  ['Infinity', Number.NEGATIVE_INFINITY, 0],
+  ['true', true, 0],
+  ['a list of one number', [4], 0],
+  ['null', null, 0],
+  ['undefined', undefined, 0],
+])('numberOf %s', (_, value, expected) => {
+  expect(numberOf(value)).toBe(expected);
 });

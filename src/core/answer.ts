@@ -30,6 +30,15 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+const DECIMAL_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A finite number as it is, a text of a plain decimal number ("3", "-1.5") as that number, anything else 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return 0;
+}
+
 /** The texts of a list (numbers as their digits); other entries are left out, and anything but a list is empty. */
 export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];

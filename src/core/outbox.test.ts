@@ -4,7 +4,7 @@ import * as apiModule from './api';
 import { ApiError, MSG_OFFLINE_WRITE } from './api';
 import { OUTBOX_KEY } from './cache';
 import { setOnline } from './online';
-import { discard, retry, sendOrQueue, startOutbox, subscribeOutbox, type OutboxEntry } from './outbox';
+import { discard, flush, retry, sendOrQueue, startOutbox, subscribeOutbox, type OutboxEntry } from './outbox';
 import * as keyValue from './platform/keyValue';
 import { clearTokens, saveTokens } from './tokens';
 
@@ -145,6 +145,30 @@ describe('sending pass', () => {
     await settle();
     expect(sent(stub)).toEqual(['a', 'b']);
     expect(await stored()).toEqual({ owner: ME, entries: [] });
+  });
+
+  test('flush while a pass runs starts none and gives that pass, which ends once its sends have', async () => {
+    const slow = deferred();
+    await seed(ME, [entry('a'), entry('b')]);
+    stub = expenses({ a: slow.promise });
+    start();
+    await settle();
+
+    let ended = false;
+    const waited = flush().then(() => {
+      ended = true;
+    });
+    await settle();
+    expect(ended).toBe(false);
+    expect(sent(stub)).toEqual(['a']);
+
+    slow.release({ status: 201, body: {} });
+    await waited;
+    expect(sent(stub)).toEqual(['a', 'b']);
+    expect(await stored()).toEqual({ owner: ME, entries: [] });
+    // Nothing is running now: the next flush is a pass of its own, with nothing left to send.
+    await flush();
+    expect(sent(stub)).toEqual(['a', 'b']);
   });
 
   test('writes landing while a send is in flight all survive the final store', async () => {

@@ -1,3 +1,4 @@
+import { messageOf } from '../ui/dataScreen/useScreenData';
 import { api, ApiError, MSG_OFFLINE_WRITE } from './api';
 import { OUTBOX_KEY } from './cache';
 import { subscribeOffline } from './online';
@@ -35,7 +36,8 @@ const listeners = new Set<OutboxListener>();
 let owner: string | null = null;
 // Moves at every sign-in and sign-out, so a pass notices that the session it started in is gone.
 let generation = 0;
-let running = false;
+// The sending pass under way, if any: only one runs at a time.
+let pass: Promise<void> | null = null;
 
 // Storage changes run one after another, so two read-change-write steps never interleave.
 let chain: Promise<unknown> = Promise.resolve();
@@ -147,9 +149,9 @@ async function changeQueue(change: (entries: OutboxEntry[]) => OutboxEntry[]): P
 }
 
 export async function retry(id: string): Promise<void> {
-  if (await changeQueue((entries) => entries.map((e) => (e.id === id ? { ...e, error: '' } : e)))) {
-    await flush();
-  }
+  const changed = await changeQueue((entries) => entries.map((e) => (e.id === id ? { ...e, error: '' } : e)));
+  // A pass under way read the queue before this change; the entry waits for the next one.
+  if (changed && pass === null) await flush();
 }
 
 export async function discard(id: string): Promise<void> {
@@ -176,52 +178,62 @@ export function subscribeOutbox(listener: OutboxListener): () => void {
 
 type Outcome = { sent: true } | { sent: false; error: string };
 
-/** One sending pass: sends the waiting entries in order and stores what became of them. */
-export async function flush(): Promise<void> {
-  if (running || owner === null) return;
-  running = true;
+/**
+ * One sending pass: sends the waiting entries in order and stores what became of them. While a
+ * pass runs it starts none and gives that pass, so a caller can wait until what was queued has
+ * gone (before changing the working business, say).
+ */
+export function flush(): Promise<void> {
+  if (pass !== null) return pass;
+  if (owner === null) return Promise.resolve();
   const who = owner;
   const started = generation;
-  try {
-    const entries = await exclusive(() => readQueue(who));
-    const outcomes = new Map<string, Outcome>();
-    for (const entry of entries) {
-      if (entry.error !== '') continue;
-      // An entry discarded while an earlier one was on its way is not sent.
-      const current = await exclusive(() => readQueue(who));
-      // Checked right before the send: never send one person's writes once their session is gone,
-      // neither without a token nor with someone else's.
-      if (generation !== started || !hasSession()) break;
-      if (!current.some((e) => e.id === entry.id && e.error === '')) continue;
-      try {
-        await api(entry.method, entry.path, entry.body);
-        outcomes.set(entry.id, { sent: true });
-      } catch (error) {
-        if (error instanceof ApiError && error.offline) break;
-        // The session ended under this write (its refresh was refused): the server never judged it,
-        // so it keeps waiting for the same person to sign in again.
-        if (!hasSession()) break;
-        const message = error instanceof Error ? error.message : '';
-        outcomes.set(entry.id, { sent: false, error: message || MSG_NOT_SAVED });
-      }
+  pass = (async () => {
+    try {
+      await sendPass(who, started);
+    } finally {
+      pass = null;
     }
-    // Apply only what this pass learned to the queue as it stands now, so writes that landed
-    // meanwhile (appended, retried, discarded, or the queue dropped for someone else) all stay.
-    await exclusive(async () => {
-      const stored = await readStored();
-      if (stored ? stored.owner !== who : owner !== who) return;
-      const doc = stored ?? { owner: who, entries: [] };
-      const next: OutboxEntry[] = [];
-      for (const entry of doc.entries) {
-        const outcome = outcomes.get(entry.id);
-        if (!outcome) next.push(entry);
-        else if (!outcome.sent) next.push({ ...entry, error: outcome.error });
-      }
-      await writeQueue(who, next);
-    });
-  } finally {
-    running = false;
+  })();
+  return pass;
+}
+
+async function sendPass(who: string, started: number): Promise<void> {
+  const entries = await exclusive(() => readQueue(who));
+  const outcomes = new Map<string, Outcome>();
+  for (const entry of entries) {
+    if (entry.error !== '') continue;
+    // An entry discarded while an earlier one was on its way is not sent.
+    const current = await exclusive(() => readQueue(who));
+    // Checked right before the send: never send one person's writes once their session is gone,
+    // neither without a token nor with someone else's.
+    if (generation !== started || !hasSession()) break;
+    if (!current.some((e) => e.id === entry.id && e.error === '')) continue;
+    try {
+      await api(entry.method, entry.path, entry.body);
+      outcomes.set(entry.id, { sent: true });
+    } catch (error) {
+      if (error instanceof ApiError && error.offline) break;
+      // The session ended under this write (its refresh was refused): the server never judged it,
+      // so it keeps waiting for the same person to sign in again.
+      if (!hasSession()) break;
+      outcomes.set(entry.id, { sent: false, error: messageOf(error, MSG_NOT_SAVED) });
+    }
   }
+  // Apply only what this pass learned to the queue as it stands now, so writes that landed
+  // meanwhile (appended, retried, discarded, or the queue dropped for someone else) all stay.
+  await exclusive(async () => {
+    const stored = await readStored();
+    if (stored ? stored.owner !== who : owner !== who) return;
+    const doc = stored ?? { owner: who, entries: [] };
+    const next: OutboxEntry[] = [];
+    for (const entry of doc.entries) {
+      const outcome = outcomes.get(entry.id);
+      if (!outcome) next.push(entry);
+      else if (!outcome.sent) next.push({ ...entry, error: outcome.error });
+    }
+    await writeQueue(who, next);
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { setPhoneTimeZone, TEST_TIME_ZONE } from '../test/setup/format';
-import { localDate } from './localDate';
+import { isDay, localDate } from './localDate';
 
 afterEach(() => setPhoneTimeZone(TEST_TIME_ZONE));
 
@@ -18,4 +18,20 @@ test.each([
 test('east of UTC the early hours already belong to the next local day', () => {
   setPhoneTimeZone('Asia/Tokyo');
   expect(localDate(0, new Date('2026-05-10T15:30:00Z'))).toBe('2026-05-11');
+});
+
+// Only the way the day is written counts; the calendar is the server's to check.
+test.each<[string, boolean]>([
+  ['2026-09-05', true],
+  ['  2026-09-05\n', true],
+  ['2026-02-31', true],
+  ['2026-9-5', false],
+  ['2026/09/05', false],
+  ['20260905', false],
+  ['2026-09-05T10:00', false],
+  ['next week', false],
+  ['', false],
+  ['٢٠٢٦-٠٩-٠٥', false],
+])('isDay(%j) is %p', (text, expected) => {
+  expect(isDay(text)).toBe(expected);
 });

@@ -10,3 +10,16 @@ export function localDate(daysAhead = 0, now: Date = new Date()): string {
   day.setDate(day.getDate() + daysAhead);
   return `${String(day.getFullYear()).padStart(4, '0')}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
+
+/** What a form says when a date it checks is not written "YYYY-MM-DD". */
+export const MSG_DATE = 'Write the date as YYYY-MM-DD, for example 2026-09-05.';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * True when the text, trimmed, is written as a day: four digits, two and two, joined by "-".
+ * Only the form is checked; whether the calendar has that day is the server's to say.
+ */
+export function isDay(text: string): boolean {
+  return DAY.test(text.trim());
+}

@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import type { PickedDocument } from './documentPicker';
+import { pickedOf, type PickedDocument } from './pickedDocument';
 
 // Browser preview only: the browser's file chooser; the picked file stays in memory as a blob: address.
 
@@ -8,6 +8,5 @@ export type { PickedDocument };
 export async function pickDocument(types: readonly string[]): Promise<PickedDocument | null> {
   const result = await getDocumentAsync({ type: [...types], multiple: false });
   const asset = result.canceled ? null : result.assets?.[0];
-  if (!asset) return null;
-  return { uri: asset.uri, name: asset.name || null, type: asset.mimeType || null };
+  return asset ? pickedOf(asset) : null;
 }

@@ -2,7 +2,7 @@ import { placeholderScreen } from '../placeholder';
 
 // Screens of this area not built yet; each moves to its own file when it is.
 
-export const DashboardScreen = placeholderScreen('Dashboard', 'DashboardScreen');
+export { DashboardScreen } from './DashboardScreen';
 export const SearchScreen = placeholderScreen('Vesparo Search', 'SearchScreen');
 export const NotificationsScreen = placeholderScreen('Notifications', 'NotificationsScreen');
 export const AssistantScreen = placeholderScreen('AI assistant', 'AssistantScreen');

@@ -1,7 +1,8 @@
 // Fake for the system's document picker: a test says what the person will pick next (or that
 // they cancel, the default) and can read the options each opening was given.
 
-type FakePick = { uri: string; name?: string; mimeType?: string } | null;
+/** A pick as the system reports it: name, type and size (bytes) may each be missing. */
+type FakePick = { uri: string; name?: string; mimeType?: string; size?: number } | null;
 
 const mockPicker = { next: null as FakePick, failure: null as Error | null, opened: [] as unknown[] };
 

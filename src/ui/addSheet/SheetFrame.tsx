@@ -14,12 +14,14 @@ type SheetFrameProps = {
   errorStyle?: StyleProp<ViewStyle>;
   /** A press on the dimmed screen behind the panel closes the sheet too. */
   closeOnBackdrop?: boolean;
+  /** A "×" beside the title that closes the sheet, for sheets without a Cancel button. */
+  closeMark?: boolean;
   children?: ReactNode;
 };
 
 /** The sliding sheet every form sheet is drawn in: backdrop, panel, scrolling content, title, failure. */
 export function SheetFrame(props: SheetFrameProps) {
-  const { visible, onClose, title, note, error, errorStyle, closeOnBackdrop = false, children } = props;
+  const { visible, onClose, title, note, error, errorStyle, closeOnBackdrop = false, closeMark = false, children } = props;
   const [, s] = useSheetStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -34,9 +36,16 @@ export function SheetFrame(props: SheetFrameProps) {
         ) : null}
         <View style={s.panel}>
           <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-            <Text style={s.title} accessibilityRole="header">
-              {title}
-            </Text>
+            <View style={s.head}>
+              <Text style={[s.title, s.headTitle]} accessibilityRole="header">
+                {title}
+              </Text>
+              {closeMark ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+                  <Text style={s.closeMark}>×</Text>
+                </Pressable>
+              ) : null}
+            </View>
             {note ? <Text style={s.note}>{note}</Text> : null}
             {error ? <Banner tone="danger" text={error} style={errorStyle} /> : null}
             {children}

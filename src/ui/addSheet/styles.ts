@@ -13,6 +13,9 @@ export const useSheetStyles = makeUseStyles((t) => ({
   },
   content: { padding: 20, paddingBottom: 30 },
   title: { fontSize: 20, fontWeight: '800', color: t.text, marginBottom: 14 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headTitle: { flex: 1 },
+  closeMark: { fontSize: 26, lineHeight: 28, color: t.textDim, paddingHorizontal: 4 },
   note: { fontSize: 12.5, lineHeight: 18, color: t.textDim, marginTop: -8, marginBottom: 14 },
   hint: { fontSize: 11.5, lineHeight: 16, color: t.textDim, marginTop: -8, marginBottom: 14 },
 

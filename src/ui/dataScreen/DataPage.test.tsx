@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { act, fireEvent, hostParent, screen } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
+import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
 import { DataList } from './DataList';
 import { DataPage, rowsOf, type PageSection } from './DataPage';
 import { useScreenData } from './useScreenData';
@@ -11,7 +13,7 @@ type Item = { id: number; name: string };
 // Each load waits until the test answers it, so tests choose the order answers arrive in.
 let pending: { resolve: (items: Item[]) => void; reject: (e: Error) => void }[] = [];
 const load = () => new Promise<Item[]>((resolve, reject) => pending.push({ resolve, reject }));
-let pageProps: { bannerAfter?: string; pullToRefresh?: boolean } = {};
+let pageProps: { bannerAfter?: string; pullToRefresh?: boolean; retryHint?: string; skeletonRows?: number } = {};
 
 beforeEach(() => {
   pending = [];
@@ -157,4 +159,53 @@ test('a short card closes with its foot; a card of a single piece (a head of fal
     paddingVertical: 16,
     marginBottom: 14,
   });
+});
+
+test('with a retry hint the danger banner reads the message and the hint, and its "Try again" loads again', async () => {
+  pageProps = { retryHint: 'Pull down or choose Try again to retry.' };
+  await renderStack({ Page: PageScreen });
+  await answer(0, [{ id: 1, name: 'First' }]);
+  expect(screen.queryByText('Try again')).toBeNull();
+  await pullAnswered(1, new Error('Books locked'));
+  expect(screen.getByText('Books locked Pull down or choose Try again to retry.')).toBeTruthy();
+  expect(shown('First')).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(pending).toHaveLength(3);
+  // The banner goes as the load starts; the page stays.
+  expect(shown('Books locked')).toBe(false);
+  expect(shown('First')).toBe(true);
+  await answer(2, [{ id: 1, name: 'First' }]);
+});
+
+function CoveredPage() {
+  const data = useScreenData(load);
+  const [covered, setCovered] = useState(true);
+  return (
+    <>
+      <Text onPress={() => setCovered(false)}>Uncover</Text>
+      <DataPage screen={data} sections={pageOf} skeletonOnly={covered} />
+    </>
+  );
+}
+
+test('skeletonOnly shows the placeholder cards over loaded data, and the page once it is off', async () => {
+  await renderStack({ Page: CoveredPage });
+  await answer(0, [{ id: 1, name: 'First' }]);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(shown('First')).toBe(false);
+  fireEvent.press(screen.getByText('Uncover'));
+  expect(shown('First')).toBe(true);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test.each([
+  ['cards by default', undefined, CardSkeleton, { cards: 3, lines: 3 }],
+  ['the rows of a list when asked', 4, ListSkeleton, { rows: 4 }],
+])('until the first answer the page shows placeholder %s', async (_, skeletonRows, kind, props) => {
+  pageProps = { skeletonRows };
+  await renderStack({ Page: PageScreen });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(kind as typeof CardSkeleton).props).toEqual(props);
+  expect(screen.UNSAFE_queryAllByType((kind === CardSkeleton ? ListSkeleton : CardSkeleton) as typeof CardSkeleton)).toEqual([]);
 });

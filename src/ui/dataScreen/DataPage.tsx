@@ -3,7 +3,7 @@ import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-n
 
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
-import { CardSkeleton } from '../kit/Skeleton';
+import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
 import { radius } from '../theme';
 import { makeUseStyles } from '../themeContext';
 import { LIST_WINDOW, ScreenFrame, useRefreshControl } from './ScreenFrame';
@@ -125,8 +125,17 @@ export type DataPageProps<T> = PassedListProps & {
   /** Placeholder cards while nothing has loaded yet, and their lines. */
   skeletonCards?: number;
   skeletonLines?: number;
+  /** Placeholder rows of a list in place of the cards, for a page that is mostly one list. */
+  skeletonRows?: number;
   /** Pull-to-refresh; on unless the screen's page is not to be pulled. */
   pullToRefresh?: boolean;
+  /**
+   * Put after the message of the danger banner ("Pull down or choose Try again to retry."), which
+   * then offers "Try again" beside it.
+   */
+  retryHint?: string;
+  /** The placeholder cards in place of the page, loaded or not (a reload after changing what it shows). */
+  skeletonOnly?: boolean;
   /** Drawn over the page in every state (a floating add button); the page then ends with room for it. */
   children?: ReactNode;
 };
@@ -143,24 +152,39 @@ export function DataPage<T>(props: DataPageProps<T>) {
     bannerAfter,
     skeletonCards = 3,
     skeletonLines = 3,
+    skeletonRows,
     pullToRefresh = true,
+    retryHint,
+    skeletonOnly,
     children,
     ...list
   } = props;
   const [, s] = useStyles();
   const refreshControl = useRefreshControl(screen, pullToRefresh);
-  const { error } = screen;
+  const { error, reload } = screen;
+  const banner = !error ? null : retryHint ? (
+    <Banner tone="danger" text={`${error} ${retryHint}`} actionLabel="Try again" onAction={() => void reload()} />
+  ) : (
+    <Banner tone="danger" text={error} />
+  );
 
   return (
     <ScreenFrame
       screen={screen}
-      skeleton={<CardSkeleton cards={skeletonCards} lines={skeletonLines} />}
+      skeleton={
+        skeletonRows === undefined ? (
+          <CardSkeleton cards={skeletonCards} lines={skeletonLines} />
+        ) : (
+          <ListSkeleton rows={skeletonRows} />
+        )
+      }
       overlay={children}
+      skeletonOnly={skeletonOnly}
       loaded={(data) => (
         <FlatList
           {...LIST_WINDOW}
           {...list}
-          data={pageItems(sections(data), error ? <Banner tone="danger" text={error} /> : null, bannerAfter)}
+          data={pageItems(sections(data), banner, bannerAfter)}
           renderItem={renderPiece}
           keyExtractor={pieceKey}
           keyboardShouldPersistTaps="handled"

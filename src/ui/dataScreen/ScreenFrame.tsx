@@ -24,17 +24,20 @@ type ScreenFrameProps<T> = {
   loaded: (data: T) => ReactNode;
   /** Drawn over the page in every state: the floating add button. */
   overlay?: ReactNode;
+  /** The placeholders even with data loaded, while a reload must not show the page it replaces. */
+  skeletonOnly?: boolean;
 };
 
 /**
  * The state order every data screen shares: placeholders until the first answer, "Try again" when
  * that first load failed, then the loaded page, which keeps showing through later failures.
  */
-export function ScreenFrame<T>({ screen, skeleton, loaded, overlay }: ScreenFrameProps<T>) {
+export function ScreenFrame<T>({ screen, skeleton, loaded, overlay, skeletonOnly = false }: ScreenFrameProps<T>) {
   const [, s] = useStyles();
   const { data, error } = screen;
   let body: ReactNode;
-  if (data === null) body = error ? <ErrorState msg={error} onRetry={() => void screen.reload()} /> : skeleton;
+  if (skeletonOnly) body = skeleton;
+  else if (data === null) body = error ? <ErrorState msg={error} onRetry={() => void screen.reload()} /> : skeleton;
   else body = loaded(data);
   return (
     <View style={s.page}>

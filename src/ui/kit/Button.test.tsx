@@ -63,3 +63,12 @@ test('an add button given the plus already does not double it', async () => {
   expect(screen.getByText('＋ Add expense')).toBeOnTheScreen();
   expect(hostParent(button('＋ Add expense'))).toHaveStyle({ bottom: 14 });
 });
+
+test('an add button given a gap floats that far above the safe area', async () => {
+  await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, bottom: 30, left: 0, right: 0 } }}>
+      <AddButton title="New template" gap={20} />
+    </SafeAreaProvider>,
+  );
+  expect(hostParent(button('＋ New template'))).toHaveStyle({ bottom: 50 });
+});

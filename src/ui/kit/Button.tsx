@@ -58,15 +58,17 @@ type AddButtonProps = {
   onPress?: () => void;
   loading?: boolean;
   disabled?: boolean;
+  /** How far above the bottom safe-area inset it floats. */
+  gap?: number;
 };
 
 /** A list screen's main add action, floating over the list above the bottom safe-area inset. */
-export function AddButton({ title, onPress, loading, disabled }: AddButtonProps) {
+export function AddButton({ title, onPress, loading, disabled, gap = 14 }: AddButtonProps) {
   const [, s] = useKitStyles();
   const insets = useSafeAreaInsets();
   const label = title.startsWith(PLUS) ? title : PLUS + title;
   return (
-    <View style={[s.addButton, { bottom: insets.bottom + 14 }]}>
+    <View style={[s.addButton, { bottom: insets.bottom + gap }]}>
       <Button title={label} onPress={onPress} loading={loading} disabled={disabled} />
     </View>
   );

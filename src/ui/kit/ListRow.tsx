@@ -21,6 +21,8 @@ type ListRowProps = {
   /** A `PillTone`, or a record's status straight in. */
   pillTone?: unknown;
   leading?: ReactNode;
+  /** Drawn at the far right, after the value and pill (a remove control, say). */
+  trailing?: ReactNode;
   /** A name, drawn as its initials. */
   avatar?: unknown;
   /** An icon in place of the initials; wins over `avatar`. */
@@ -41,7 +43,7 @@ export function partsLine(value: unknown): string {
 
 /** One item of a list. */
 export function ListRow(props: ListRowProps) {
-  const { valueTone, pillTone, leading, icon } = props;
+  const { valueTone, pillTone, leading, trailing, icon } = props;
   const { onPress, onLongPress, chevron, dim, children, style } = props;
   const [t, s] = useKitStyles();
   const title = textOf(props.title);
@@ -82,6 +84,7 @@ export function ListRow(props: ListRowProps) {
           {pill ? <Pill text={pill} tone={pillTone} style={hasValue ? s.rowPillUnderValue : null} /> : null}
         </View>
       ) : null}
+      {trailing}
       {chevron ? <Ionicons name="chevron-forward" size={18} color={t.textDim} style={s.rowChevron} /> : null}
     </>
   );

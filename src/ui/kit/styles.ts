@@ -124,6 +124,7 @@ export const useKitStyles = makeUseStyles((t) => ({
   },
   bannerIcon: { marginTop: 1 },
   bannerText: { ...type.body, color: t.text, flex: 1 },
+  bannerAction: { ...type.label, fontWeight: '700' },
 
   // Empty
   empty: { alignItems: 'center', padding: 30 },

@@ -1,4 +1,5 @@
 import { textOf } from '../../../core/answer';
+import { isDay, MSG_DATE } from '../../../ui/localDate';
 import {
   DEFAULT_CATEGORY,
   type ExpenseRecord,
@@ -10,7 +11,6 @@ import {
 // The expense sheet's texts, arithmetic and checks, kept apart from its drawing.
 
 export const MSG_REQUIRED = 'Merchant and amount are required.';
-export const MSG_DATE = 'Write the date as YYYY-MM-DD, for example 2026-09-05.';
 export const SAVED_OFFLINE_TITLE = 'Saved on this phone';
 export const SAVED_OFFLINE_TEXT = "You're offline. This expense will be sent to Vesparo as soon as you reconnect.";
 /** When the receipt cannot go up with the expense: a created expense answered without an id. */
@@ -83,13 +83,11 @@ export function lineOf(form: ExpenseForm): LineItem | null {
   return { description: form.merchant.trim(), quantity: form.quantity, unit_price: form.unit_price };
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 /** The message that stops a save, or null. Only the pattern of the date is checked, not the calendar. */
 export function formProblem(form: ExpenseForm, editing: boolean): string | null {
   if (!form.merchant.trim() || !form.amount.trim()) return MSG_REQUIRED;
   const date = form.spent_on.trim();
-  if (editing && date !== '' && !DATE.test(date)) return MSG_DATE;
+  if (editing && date !== '' && !isDay(date)) return MSG_DATE;
   return null;
 }
 

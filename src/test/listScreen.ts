@@ -1,0 +1,66 @@
+import { FlatList } from 'react-native';
+
+import { saveTokens } from '../core/tokens';
+import { routes, stubFetch, type StubAnswer, type StubHandler } from './fetchStub';
+import { act, hostParent, screen, within } from './render';
+import { resetStores } from './storage';
+
+// For tests of a list screen that writes: the server stubbed around its list's GET, what was
+// loaded and sent, and the rows as a person finds them.
+
+/**
+ * Signs in before each test and stubs the server for the list at `path`: `serve` answers its GET
+ * from a list or a function, with further routes beside it.
+ */
+export function listServer<T>(path: string) {
+  let stub: ReturnType<typeof stubFetch> | undefined;
+  beforeEach(async () => {
+    await resetStores();
+    await saveTokens('acc', 'ref');
+  });
+  afterEach(() => stub?.restore());
+  const calls = () => stub?.calls ?? [];
+  return {
+    serve(list: T[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
+      stub = stubFetch(routes({ [`GET ${path}`]: typeof list === 'function' ? list : { body: list }, ...more }));
+    },
+    /** How many times the list was asked for. */
+    loads: () => calls().filter((c) => c.method === 'GET' && c.path === path).length,
+    /** Every other request, in order. */
+    writes: () => calls().filter((c) => c.method !== 'GET').map((c) => ({ method: c.method, path: c.path, body: c.body })),
+  };
+}
+
+/** A body exactly, keys in their order, for comparing what was sent. */
+export const inOrder = (body: unknown) => JSON.stringify(body);
+
+/** Pulls the list down, as a person does to load it again. */
+export async function pullList() {
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+}
+
+/** The row showing `text`: the box around the part of it that holds the chip `chip`. */
+export function rowHolding(text: string, chip = 'Delete') {
+  let node = hostParent(screen.getByText(text));
+  while (!within(node).queryByText(chip)) node = hostParent(node);
+  return hostParent(node);
+}
+
+/** The labels of the chips inside a row (the row itself, when tappable, has none). */
+export function chipsOf(row: ReturnType<typeof rowHolding>): string[] {
+  return within(row)
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter(Boolean);
+}
+
+/** The list holds `total` rows but mounts fewer than `limit` of them, each counted by its `chip`. */
+export function expectFewMounted(total: number, limit: number, chip = 'Delete') {
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(total);
+  const mounted = screen.getAllByText(chip).length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(limit);
+}
