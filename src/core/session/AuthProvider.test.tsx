@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
@@ -138,7 +139,8 @@ describe('start-up', () => {
       await storeTokens();
       stub = stubFetch(server());
       startFirstCheck();
-      await waitFor(() => expect(paths()).toEqual(['GET /api/auth/me']));
+      // Sent at once, while the rest of the app's code would still be loading.
+      expect(paths()).toEqual(['GET /api/auth/me']);
       expect(stub.calls[0].header('Authorization')).toBe('Bearer acc-1');
 
       mount();
@@ -166,6 +168,19 @@ describe('start-up', () => {
       await waitFor(() => expect(session().booting).toBe(false));
       expect(session().user).toBeNull();
       await waitFor(async () => expect(await getItem('vesparo.access')).toBeNull());
+    });
+
+    test('a store that cannot answer at once is read the usual way, then asked', async () => {
+      await storeTokens();
+      stub = stubFetch(server());
+      jest.spyOn(SecureStore, 'getItem').mockImplementation(() => {
+        throw new Error('keystore busy');
+      });
+      startFirstCheck();
+      expect(paths()).toEqual([]);
+      await waitFor(() => expect(paths()).toEqual(['GET /api/auth/me']));
+      mount();
+      await waitFor(() => expect(session().user).toEqual(person(7)));
     });
 
     test('the early answer is used once: a provider mounted later checks again', async () => {

@@ -1,5 +1,5 @@
 import { api, ApiError } from '../api';
-import { loadTokens } from '../tokens';
+import { loadTokens, loadTokensNow } from '../tokens';
 
 // A short wait for the first answer, so the loader gives way to the stored copy quickly offline.
 export const BOOT_TIMEOUT = 6000;
@@ -17,7 +17,14 @@ export function askMe(): Promise<MeAnswer> {
   );
 }
 
-async function firstCheck(): Promise<FirstCheck> {
+function firstCheck(): Promise<FirstCheck> {
+  // Where the store answers at once, the request leaves while the rest of the code is still loading.
+  const now = loadTokensNow();
+  if (now !== null) return Promise.resolve({ me: now.access === null ? null : askMe() });
+  return readThenAsk();
+}
+
+async function readThenAsk(): Promise<FirstCheck> {
   // A secure store that cannot be read counts as no stored session.
   const access = await loadTokens().then(
     (tokens) => tokens.access,
