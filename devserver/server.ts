@@ -29,11 +29,14 @@ import * as insights from './routes/insights';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as notifications from './routes/notifications';
+import * as payments from './routes/payments';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as reconcile from './routes/reconcile';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
+import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
@@ -91,6 +94,9 @@ const AREAS: Area[] = [
   feedback,
   accounts,
   banking,
+  signatures,
+  payments,
+  reconcile,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
@@ -189,6 +195,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   dev.register(devRoutes, store, controls);
   verify.registerControls(devRoutes, store);
   account.registerControls(devRoutes, store);
+  payments.registerControls(devRoutes, store);
 
   // Delays still waiting when the server closes, so close() need not wait them out.
   const waits = new Set<() => void>();

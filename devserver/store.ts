@@ -252,16 +252,30 @@ export type Decision = {
   /** The finding it came from: a check makes each finding once. */
   finding: string;
   capability: string;
-  risk_level: 'low' | 'medium' | 'high';
+  /** Left out when the check put no risk on it. */
+  risk_level?: 'low' | 'medium' | 'high';
   confidence_label: string;
   recommendation: unknown;
   evidence: unknown;
   entity_type: string;
-  model_version: string;
+  /** Left out when the check named no model. */
+  model_version?: string;
   status: DecisionStatus;
   /** The audit trail of the decision: who decided it and when. */
   decided_by: Id | null;
   decided_at: string | null;
+};
+
+/** A posting the autopilot drew up from a document it read, waiting to go to the ledger. */
+export type AutopilotProposal = {
+  id: Id;
+  business_id: Id;
+  tool_name?: string;
+  status: string;
+  /** What the tool produced; `trust.source_text` is the document's text. */
+  result: Record<string, unknown>;
+  /** What the tool was given; `text` is what it read. */
+  input: Record<string, unknown>;
 };
 
 /** How far the automation may go in one business, and its set-up answers. */
@@ -309,6 +323,7 @@ export type Data = {
   notifications: Notification[];
   decisions: Decision[];
   automationProfiles: AutomationProfile[];
+  autopilotProposals: AutopilotProposal[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
@@ -368,6 +383,7 @@ export function emptyData(): Data {
     notifications: [],
     decisions: [],
     automationProfiles: [],
+    autopilotProposals: [],
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

@@ -1,6 +1,14 @@
 import { fail, ok, type Router } from '../http';
 import { requireUser } from '../session';
-import { ofBusiness, type AutomationProfile, type Business, type Decision, type DecisionStatus, type Store } from '../store';
+import {
+  ofBusiness,
+  type AutomationProfile,
+  type AutopilotProposal,
+  type Business,
+  type Decision,
+  type DecisionStatus,
+  type Store,
+} from '../store';
 
 // The automation of the business worked in: the recommendations its checks make, which wait for a
 // person to approve or reject them, a run of the checks, and the center record of its settings.
@@ -47,6 +55,11 @@ const RUN_FINDINGS: readonly Finding[] = [
 
 export function publicDecision(decision: Decision) {
   const { business_id: _business, finding: _finding, decided_by: _by, decided_at: _at, ...record } = decision;
+  return record;
+}
+
+export function publicProposal(proposal: AutopilotProposal) {
+  const { business_id: _business, ...record } = proposal;
   return record;
 }
 
@@ -118,5 +131,11 @@ export function register(router: Router, store: Store): void {
         pending: open.filter((d) => d.capability === capability).length,
       })),
     });
+  });
+
+  // The autopilot's postings waiting to go to the ledger, each with the document it came from.
+  router.get('/api/autopilot/inbox', (ctx) => {
+    const { business } = requireUser(ctx, store);
+    return ok(ofBusiness(store.data.autopilotProposals, business.id).map(publicProposal));
   });
 }

@@ -6,7 +6,7 @@ export { DashboardScreen } from './DashboardScreen';
 export const SearchScreen = placeholderScreen('Vesparo Search', 'SearchScreen');
 export const NotificationsScreen = placeholderScreen('Notifications', 'NotificationsScreen');
 export const AssistantScreen = placeholderScreen('AI assistant', 'AssistantScreen');
-export const ApprovalsScreen = placeholderScreen('Approvals & autopilot', 'ApprovalsScreen');
+export { ApprovalsScreen } from './ApprovalsScreen';
 export const ReportsScreen = placeholderScreen('Reports', 'ReportsScreen');
 export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScreen');
 export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');

@@ -234,6 +234,14 @@ export async function listDecisions(): Promise<DecisionRecord[]> {
 }
 
 /**
+ * GET "/api/automation/center": the automation's settings for the business. Approvals holds it
+ * without showing it, but a failure of it fails that screen's load.
+ */
+export async function getAutomationCenter(): Promise<AnswerRecord> {
+  return recordOf(await api('GET', '/api/automation/center'));
+}
+
+/**
  * Runs the server's checks; each new recommendation becomes a waiting decision. The automation
  * center sends no body, approvals an empty object.
  */
