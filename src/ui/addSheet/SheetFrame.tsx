@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dialogNamed } from '../kit/a11y';
 import { Banner } from '../kit/Banner';
 import { useSheetStyles } from './styles';
 
@@ -24,7 +25,7 @@ export function SheetFrame(props: SheetFrameProps) {
   const { visible, onClose, title, note, error, errorStyle, closeOnBackdrop = false, closeMark = false, children } = props;
   const [, s] = useSheetStyles();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogNamed(title)}>
       <View style={s.backdrop}>
         {closeOnBackdrop ? (
           <Pressable

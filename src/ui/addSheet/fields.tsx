@@ -1,4 +1,5 @@
 import { Pressable, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { radio, radioGroup } from '../kit/a11y';
 import { Field } from '../kit/Field';
 import { useSheetStyles } from './styles';
 
@@ -51,15 +52,13 @@ function Choice({ field, value, onChange }: FieldViewProps) {
   return (
     <View style={s.group}>
       <Text style={s.groupLabel}>{field.label}</Text>
-      <View style={s.chips} accessibilityRole="radiogroup">
+      <View style={s.chips} {...radioGroup(field.label)}>
         {(field.options ?? []).map((option) => {
           const chosen = option.value === value;
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
+              {...radio(option.label, chosen)}
               onPress={() => {
                 if (!chosen) onChange(option.value);
               }}
