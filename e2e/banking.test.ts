@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bankingOf } from '../devserver/seed/banking';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -31,9 +32,11 @@ const cardOf = (page: Page, institution: string) =>
 test('a manual account is added, listed as manual, and "✕" removes it', async () => {
   const page = await openLinkedAccounts();
   await screenshot(page, 'linked-accounts');
+  await expectAccessible(page, 'linked accounts');
 
   await page.getByRole('button', { name: '＋ Add a manual account (for tracking / reconcile)' }).click();
   await page.getByText('Add manual account').waitFor();
+  await expectAccessible(page, 'the manual account sheet');
   await page.getByPlaceholder('e.g. Cash box, Petty cash').fill('  Till  ');
   await page.getByRole('button', { name: 'Add account' }).click();
   await page.getByText('Manual account added').waitFor();
@@ -43,6 +46,7 @@ test('a manual account is added, listed as manual, and "✕" removes it', async 
   await till.getByText('Manual, no live balance').waitFor();
   assert.deepEqual(serverConnections().slice(-1), ['Till']);
   await screenshot(page, 'linked-accounts-manual');
+  await expectAccessible(page, 'linked accounts with a manual one');
 
   await till.getByRole('button', { name: 'Remove Till' }).click();
   await page.getByText('Till', { exact: true }).waitFor({ state: 'detached' });
@@ -55,6 +59,7 @@ test('"⟳ Sync" shows what the server brought in, then that nothing more waits'
   await page.getByRole('button', { name: '⟳ Sync' }).click();
   await page.getByText('5 imported · 2 auto-matched').waitFor();
   await screenshot(page, 'linked-accounts-sync');
+  await expectAccessible(page, 'linked accounts after a sync');
   // Each text keeps its 2.5 s, then goes; the next sync finds nothing new.
   await page.getByText('5 imported · 2 auto-matched').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByRole('button', { name: '⟳ Sync' }).click();

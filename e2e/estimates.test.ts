@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -13,12 +14,14 @@ test('an estimate is written, converted into an invoice, then shows as converted
   await openMenuAndGo(page, 'Estimates');
   await waitForHeading(page, 'Estimates');
   await page.getByText('Sakura Tea House').filter(visible).waitFor();
+  await expectAccessible(page, 'estimates');
 
   await page.getByRole('button', { name: '＋ New estimate' }).click();
   await page.getByText('New estimate', { exact: true }).waitFor();
   await page.getByLabel('Client', { exact: true }).fill('Blue Door Bakery');
   await page.getByLabel('Amount', { exact: true }).fill('640');
   await screenshot(page, 'new-estimate');
+  await expectAccessible(page, 'the new estimate sheet');
   await page.getByRole('button', { name: 'Create estimate' }).click();
   await page.getByText('New estimate', { exact: true }).waitFor({ state: 'detached' });
 
@@ -43,6 +46,7 @@ test('an estimate is written, converted into an invoice, then shows as converted
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   assert.deepEqual(chips, ['Delete']);
   await screenshot(page, 'estimates');
+  await expectAccessible(page, 'estimates with a converted one');
   const stored = e2e.server.store.data.estimates.find((e) => e.client === 'Blue Door Bakery');
   assert.equal(stored?.status, 'converted');
 
@@ -63,9 +67,11 @@ test('"Generate due invoices now" shows what the server raised', async () => {
   await openMenuAndGo(page, 'Recurring');
   await waitForHeading(page, 'Recurring');
   await page.getByText('Every week · next Tomorrow').filter(visible).waitFor();
+  await expectAccessible(page, 'recurring invoices');
 
   await page.getByRole('button', { name: 'Generate due invoices now' }).click();
   await page.getByText('Created 1 invoice: INV-0007 for Harbor Street Deli.').waitFor();
   await screenshot(page, 'recurring');
+  await expectAccessible(page, 'recurring invoices after generating');
   assert.equal(e2e.server.store.data.invoices.filter((i) => i.client === 'Harbor Street Deli').length, 2);
 });
