@@ -29,6 +29,7 @@ import * as insights from './routes/insights';
 import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as notifications from './routes/notifications';
+import * as payments from './routes/payments';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
@@ -89,6 +90,7 @@ const AREAS: Area[] = [
   feedback,
   accounts,
   banking,
+  payments,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
@@ -187,6 +189,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   dev.register(devRoutes, store, controls);
   verify.registerControls(devRoutes, store);
   account.registerControls(devRoutes, store);
+  payments.registerControls(devRoutes, store);
 
   // Delays still waiting when the server closes, so close() need not wait them out.
   const waits = new Set<() => void>();

@@ -1,13 +1,13 @@
 import { StatusBar as NativeStatusBar } from 'react-native';
 
 import { setOnline } from '../core/online';
-import { fakeUser } from '../test/authFake';
+import { fakeUser } from '../test/fakeSession';
 import { watchConsole } from '../test/oddAnswers';
 import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';
 import { storedSession } from '../test/storedSession';
-import * as OfflineBannerModule from '../screens/account/OfflineBanner';
+import * as OfflineBannerModule from './shell/OfflineBanner';
 import App from './App';
 import * as menu from './menu';
 

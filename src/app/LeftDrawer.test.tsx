@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { DrawerProvider, navigationRef, useDrawer } from '../core/navigation';
 import { AuthContext, type AuthContextValue } from '../core/session';
-import { fakeAuth, fakeUser } from '../test/authFake';
+import { fakeSession, fakeUser } from '../test/fakeSession';
 import { act, fireEvent, render, screen } from '../test/render';
 import { LeftDrawer } from './LeftDrawer';
 
@@ -35,26 +35,26 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a platform administrator sees "Platform" last, even with every module hidden', async () => {
   const everything = ['assistant', 'automation', 'estimates', 'recurring', 'bills', 'banking', 'reconcile', 'projects', 'inventory', 'payroll', 'accounting', 'reports', 'taxes', 'cpa', 'team'];
-  await draw(fakeAuth({ user: fakeUser({ is_platform_admin: true }), prefs: { read_only_default: false, hidden_modules: everything } }));
+  await draw(fakeSession({ user: fakeUser({ is_platform_admin: true }), prefs: { read_only_default: false, hidden_modules: everything } }));
   const groups = screen.getAllByText(/^[A-Z ]{2,}$/).map((n) => n.props.children);
   expect(groups).toEqual(['OVERVIEW', 'MONEY IN', 'MONEY OUT', 'BUSINESS', 'ACCOUNT', 'HELP', 'PLATFORM']);
   expect(screen.getByText('Platform admin')).toBeTruthy();
 });
 
 test('nobody else sees the administration entry', async () => {
-  await draw(fakeAuth());
+  await draw(fakeSession());
   expect(screen.queryByText('PLATFORM')).toBeNull();
   expect(screen.queryByText('Platform admin')).toBeNull();
 });
 
 test('a user without a name shows the e-mail address on both footer lines', async () => {
-  await draw(fakeAuth({ user: fakeUser({ full_name: '' }) }));
+  await draw(fakeSession({ user: fakeUser({ full_name: '' }) }));
   expect(screen.getAllByText('owner@acme.test')).toHaveLength(2);
 });
 
 test('an item press while navigation is not ready closes the drawer and goes nowhere', async () => {
   const navigate = jest.spyOn(navigationRef, 'navigate');
-  await draw(fakeAuth());
+  await draw(fakeSession());
   expect(seen.drawer?.open).toBe(true);
   fireEvent.press(screen.getByText('Expenses'));
   expect(seen.drawer?.open).toBe(false);
@@ -64,13 +64,13 @@ test('an item press while navigation is not ready closes the drawer and goes now
 test('an item press moves by its route name once navigation is ready', async () => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
-  await draw(fakeAuth());
+  await draw(fakeSession());
   fireEvent.press(screen.getByText('Settings & AI'));
   expect(navigate).toHaveBeenCalledWith('Settings', undefined);
 });
 
 test('"Sign out" closes the drawer and signs out without waiting', async () => {
-  const auth = fakeAuth({ logout: jest.fn(() => new Promise<void>(() => undefined)) });
+  const auth = fakeSession({ logout: jest.fn(() => new Promise<void>(() => undefined)) });
   await draw(auth);
   fireEvent.press(screen.getByText('Sign out'));
   expect(auth.logout).toHaveBeenCalledTimes(1);
@@ -83,7 +83,7 @@ test('the system back action closes an open drawer and is used up', async () => 
     handlers.push(handler as () => boolean);
     return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
   });
-  await draw(fakeAuth());
+  await draw(fakeSession());
   expect(seen.drawer?.open).toBe(true);
   let used = false;
   await act(async () => {
@@ -95,7 +95,7 @@ test('the system back action closes an open drawer and is used up', async () => 
 });
 
 test('while closed the layer lets every touch through', async () => {
-  await draw(fakeAuth(), false);
+  await draw(fakeSession(), false);
   const layer = screen.getByTestId('left-drawer', { includeHiddenElements: true });
   expect(layer.props.pointerEvents).toBe('none');
   await act(async () => seen.drawer?.openDrawer());

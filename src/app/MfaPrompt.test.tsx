@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { navigationRef } from '../core/navigation';
 import { AuthContext } from '../core/session';
 import type { MfaPromptRecord } from '../core/types';
-import { fakeAuth } from '../test/authFake';
+import { fakeSession } from '../test/fakeSession';
 import { fireEvent, render, screen } from '../test/render';
 import { MfaPrompt } from './MfaPrompt';
 
@@ -17,7 +17,7 @@ const prompt: MfaPromptRecord = {
 };
 
 async function draw(p: MfaPromptRecord | null) {
-  const auth = fakeAuth({ mfaPrompt: p });
+  const auth = fakeSession({ mfaPrompt: p });
   await render(
     <AuthContext.Provider value={auth}>
       <MfaPrompt />

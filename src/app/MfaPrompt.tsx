@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native'
 import { textOf } from '../core/answer';
 import { navigateIfReady } from '../core/navigation';
 import { useAuth } from '../core/session';
-import { useLockCover } from '../screens/account/lock/lockState';
+import { useLockCover } from './shell/lock/lockState';
 import { Button, dialogNamed, makeUseStyles, radius, type Palette } from '../ui';
 
 const useStyles = makeUseStyles((t: Palette) => ({

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '../core/session';
 import { Button, makeUseStyles, radius, type Palette } from '../ui';
+import { messageOf } from '../ui/dataScreen';
 
 const useBoundaryStyles = makeUseStyles((t: Palette) => ({
   page: { flex: 1, backgroundColor: t.bg },
@@ -24,12 +25,6 @@ const useBoundaryStyles = makeUseStyles((t: Palette) => ({
 }));
 
 type BoundaryStyles = ReturnType<typeof useBoundaryStyles>[1];
-
-function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  return String(error);
-}
 
 type BoundaryProps = {
   name?: string;
@@ -74,7 +69,7 @@ export class Boundary extends Component<BoundaryProps, BoundaryState> {
           have saved is at risk.
         </Text>
         <View style={s.box}>
-          <Text style={s.message}>{failureText(this.state.error)}</Text>
+          <Text style={s.message}>{messageOf(this.state.error)}</Text>
         </View>
         <View style={s.retry}>
           <Button title="Try again" onPress={this.retry} />

@@ -1,7 +1,8 @@
+import type { PlainRoute } from '../core/navigation';
 import type { IconName } from '../core/platform/icons';
 
 export type MenuItem = {
-  route: string;
+  route: PlainRoute;
   label: string;
   icon: IconName;
   mod?: string;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef } from '../core/navigation';
-import { fakeUser } from '../test/authFake';
+import { fakeUser } from '../test/fakeSession';
 import { routes, stubFetch } from '../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../test/render';
 import { resetStores, secureStoreMap } from '../test/storage';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Ionicons } from '../core/platform/icons';
@@ -14,7 +14,7 @@ import { guarded } from './guard';
 import { stackHeaderOption, tabHeaderOption } from './landmarks';
 import { LeftDrawer } from './LeftDrawer';
 import { MfaPrompt } from './MfaPrompt';
-import { APP_ROUTES, AUTH_ROUTES, boundaryName, INVOICES_ROUTE, INVOICES_ROUTES, type Registration } from './routes';
+import { APP_ROUTES, AUTH_ROUTES, boundaryName, NESTED_STACKS, type Registration } from './routes';
 
 // One stack kind and one container kind for the whole app.
 detachHiddenScreens();
@@ -138,27 +138,46 @@ export function AuthStack() {
   );
 }
 
-export function InvoicesStack() {
-  const sets = optionSets(useTheme());
-  return <Stack.Navigator screenOptions={sets.stackSignedIn}>{stackScreens(INVOICES_ROUTES)}</Stack.Navigator>;
+type NestedName = keyof typeof NESTED_STACKS;
+
+// One component per nested stack for the whole run, so drawing the container again keeps each one.
+const nestedCache = new Map<NestedName, ComponentType>();
+function nestedStack(name: NestedName): ComponentType {
+  let component = nestedCache.get(name);
+  if (!component) {
+    const NestedStack = () => {
+      const sets = optionSets(useTheme());
+      return <Stack.Navigator screenOptions={sets.stackSignedIn}>{stackScreens(NESTED_STACKS[name])}</Stack.Navigator>;
+    };
+    NestedStack.displayName = `${name}Stack`;
+    component = NestedStack;
+    nestedCache.set(name, component);
+  }
+  return component;
 }
 
 const HIDDEN_HEADER = { headerShown: false };
 
-const INVOICE_SCREENS = new Set(INVOICES_ROUTES.map((reg) => reg.name));
+// The container's route that holds each nested screen.
+const HOLDER_OF = new Map<string, NestedName>(
+  (Object.keys(NESTED_STACKS) as NestedName[]).flatMap((holder) =>
+    NESTED_STACKS[holder].map((reg) => [reg.name, holder] as const),
+  ),
+);
 
 type NavigateLike = { type: string; payload?: { name?: string; params?: object; pop?: boolean } };
 
-// A move to a screen of the invoices stack, from anywhere and also before that stack was ever
-// shown, goes through its tab. Done in the router, so screens, links, taps and the drawer all get it.
-function routeIntoInvoices<R extends { getStateForAction: (...args: never[]) => unknown }>(original: R): Partial<R> {
+// A move to a screen of a nested stack, from anywhere and also before that stack was ever shown,
+// goes through the route that holds it. Done in the router, so screens, links, taps and the drawer all get it.
+function routeIntoNested<R extends { getStateForAction: (...args: never[]) => unknown }>(original: R): Partial<R> {
   const getStateForAction = original.getStateForAction as (state: unknown, action: NavigateLike, options: unknown) => unknown;
   return {
     getStateForAction: ((state: unknown, action: NavigateLike, options: unknown) => {
       const name = action.payload?.name;
-      if (action.type === 'NAVIGATE' && name && INVOICE_SCREENS.has(name)) {
+      const holder = name === undefined ? undefined : HOLDER_OF.get(name);
+      if (action.type === 'NAVIGATE' && holder) {
         const params = { screen: name, params: action.payload?.params };
-        return getStateForAction(state, { ...action, payload: { name: INVOICES_ROUTE, params } }, options);
+        return getStateForAction(state, { ...action, payload: { name: holder, params } }, options);
       }
       return getStateForAction(state, action, options);
     }) as unknown as R['getStateForAction'],
@@ -181,10 +200,10 @@ function backToLogin<R extends { getStateForAction: (...args: never[]) => unknow
 export function AppTabs() {
   const sets = optionSets(useTheme());
   return (
-    <Tabs.Navigator screenOptions={sets.tabsSignedIn} tabBar={noTabBar} UNSTABLE_router={routeIntoInvoices}>
+    <Tabs.Navigator screenOptions={sets.tabsSignedIn} tabBar={noTabBar} UNSTABLE_router={routeIntoNested}>
       {APP_ROUTES.map((reg) =>
         'nested' in reg ? (
-          <Tabs.Screen key={reg.name} name={reg.name} component={InvoicesStack} options={HIDDEN_HEADER} />
+          <Tabs.Screen key={reg.name} name={reg.name} component={nestedStack(reg.name)} options={HIDDEN_HEADER} />
         ) : (
           <Tabs.Screen
             key={reg.name}

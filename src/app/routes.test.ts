@@ -91,7 +91,7 @@ test('the link screens share one component in both navigators', () => {
 });
 
 test('every drawer item and every push-tap target is a registered route', () => {
-  const registered = new Set([...APP_ROUTES, ...INVOICES_ROUTES].map((r) => r.name));
+  const registered = new Set<string>([...APP_ROUTES, ...INVOICES_ROUTES].map((r) => r.name));
   const targets = [
     ...MENU_SECTIONS.flatMap((s) => s.items.map((i) => i.route)),
     PLATFORM_MENU_ITEM.route,

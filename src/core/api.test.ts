@@ -81,6 +81,21 @@ describe('headers', () => {
     ]);
   });
 
+  test.each([
+    ['with auth off', { auth: false }, true],
+    ['with no token held', {}, false],
+  ])("a caller's own Authorization is never sent, %s", async (_, options, held) => {
+    if (held) await saveTokens('acc-1', 'ref-1');
+    serve({ 'GET /api/x': { body: [] } });
+    await api('GET', '/api/x', undefined, { ...options, headers: { authorization: 'Basic zz', 'X-Extra': '1' } });
+    expect(stub.calls[0].headers).toEqual([
+      ['Accept', 'application/json'],
+      ['X-Vesparo-Client', 'mobile'],
+      ['X-Vesparo-Platform', 'android'],
+      ['X-Extra', '1'],
+    ]);
+  });
+
   test('a GET given a body sends neither the body nor a Content-Type; auth off sends no token', async () => {
     await saveTokens('acc-1', 'ref-1');
     serve({ 'GET /api/x': { body: [] } });

@@ -20,7 +20,7 @@ export const API_BASE_URL = baseUrl();
 
 export const DEFAULT_TIMEOUT = 15000;
 
-export const CLIENT_HEADERS: readonly [string, string][] = [
+const CLIENT_HEADERS: readonly [string, string][] = [
   ['X-Vesparo-Client', 'mobile'],
   ['X-Vesparo-Platform', 'android'],
 ];
@@ -87,7 +87,7 @@ export function httpError(answer: { status: number }, body: unknown): ApiError {
 }
 
 /** Headers where a later one of the same name (any case) replaces the earlier value in place. */
-export class HeaderList {
+class HeaderList {
   private entries = new Map<string, [string, string]>();
 
   set(name: string, value: string): void {
@@ -101,12 +101,31 @@ export class HeaderList {
   }
 }
 
-export function clientHeaders(extra?: Record<string, string>): HeaderList {
+export type HeaderOptions = {
+  /** Carries the bearer token, when one is held; on unless turned off. */
+  auth?: boolean;
+  /** The body's type, set over any the caller gave. */
+  contentType?: string;
+};
+
+/**
+ * The headers of every request to the server, in order: what the client always sends, the
+ * caller's own (each replacing a fixed one of that name in place), the body's type, and last the
+ * bearer token. The only place a request gets `Authorization`, so a caller's own is left out. The
+ * token is read afresh each time, so a retry carries the one a refresh has just brought.
+ */
+export function requestHeaders(extra: Record<string, string> = {}, options: HeaderOptions = {}): Record<string, string> {
+  const { auth = true, contentType } = options;
   const headers = new HeaderList();
   headers.set('Accept', 'application/json');
   for (const [name, value] of CLIENT_HEADERS) headers.set(name, value);
-  for (const [name, value] of Object.entries(extra ?? {})) headers.set(name, value);
-  return headers;
+  for (const [name, value] of Object.entries(extra)) {
+    if (name.toLowerCase() !== 'authorization') headers.set(name, value);
+  }
+  if (contentType) headers.set('Content-Type', contentType);
+  const token = auth ? getAccessToken() : null;
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  return headers.toObject();
 }
 
 type ReadAnswer = { data: unknown; unreadable: boolean };
@@ -164,15 +183,12 @@ export async function raw(
   headers?: Record<string, string>,
   timeout = DEFAULT_TIMEOUT,
 ): Promise<RawAnswer> {
-  const list = clientHeaders(headers);
   const sendsBody = body !== null && body !== undefined && method !== 'GET' && method !== 'HEAD';
-  if (sendsBody) list.set('Content-Type', 'application/json');
-  const token = getAccessToken();
-  if (auth && token) list.set('Authorization', `Bearer ${token}`);
+  const sent = requestHeaders(headers, { auth, contentType: sendsBody ? 'application/json' : undefined });
 
   const res = await timedFetch(
     API_BASE_URL + path,
-    { method, headers: list.toObject(), body: sendsBody ? JSON.stringify(body) : undefined },
+    { method, headers: sent, body: sendsBody ? JSON.stringify(body) : undefined },
     timeout > 0 ? timeout : DEFAULT_TIMEOUT,
     MSG_TOO_LONG,
   );

@@ -1,3 +1,5 @@
+import { messageOf } from '../ui/dataScreen/useScreenData';
+import { recordOf, textOf } from './answer';
 import { api } from './api';
 import { navigationRef } from './navigation';
 import { showAlert } from './platform/alert';
@@ -20,9 +22,12 @@ export const MSG_EMAIL_CONFIRMED_TITLE = 'Email confirmed';
 export const MSG_EMAIL_CONFIRMED = 'Your email address is confirmed.';
 export const MSG_EMAIL_NOT_CONFIRMED_TITLE = "Couldn't confirm your email";
 
-const ROUTE_OF: Record<Exclude<LinkKind, 'verify'>, string> = {
-  reset: 'ResetPassword',
-  invite: 'AcceptInvite',
+type OpensScreen = Exclude<LinkKind, 'verify'>;
+
+// Each link that opens a screen, by its kind, opened with the link's token.
+const OPEN: Record<OpensScreen, (token: string) => void> = {
+  reset: (token) => navigationRef.navigate('ResetPassword', { token }),
+  invite: (token) => navigationRef.navigate('AcceptInvite', { token }),
 };
 
 /**
@@ -65,17 +70,17 @@ export function parseLink(link: string | null | undefined): LinkAction | null {
 
 // The one link waiting for the navigator. Start-up can take longer than any fixed number of tries
 // (the session check alone may wait 6 s), so it is held until the navigator reports it is ready.
-let pending: { route: string; params: { token: string } } | null = null;
+let pending: { kind: OpensScreen; token: string } | null = null;
 let stopWaiting: (() => void) | null = null;
 
 function deliverPending(): void {
   if (pending === null || !navigationRef.isReady()) return;
-  const { route, params } = pending;
+  const { kind, token } = pending;
   pending = null;
   stopWaiting?.();
   stopWaiting = null;
   try {
-    navigationRef.navigate(route, params);
+    OPEN[kind](token);
   } catch {
     // A move the navigator refuses changes nothing.
   }
@@ -87,9 +92,9 @@ function dropPending(): void {
   stopWaiting = null;
 }
 
-function openWhenReady(route: string, token: string): void {
+function openWhenReady(kind: OpensScreen, token: string): void {
   // A newer link replaces one still waiting.
-  pending = { route, params: { token } };
+  pending = { kind, token };
   if (navigationRef.isReady()) {
     deliverPending();
     return;
@@ -109,11 +114,11 @@ async function confirmEmail(token: string, hooks: LinkHooks): Promise<void> {
   try {
     answer = await api('POST', '/api/auth/verify-email', { token }, { auth: false });
   } catch (error) {
-    showAlert(MSG_EMAIL_NOT_CONFIRMED_TITLE, error instanceof Error ? error.message : String(error));
+    showAlert(MSG_EMAIL_NOT_CONFIRMED_TITLE, messageOf(error));
     return;
   }
-  const message = answer !== null && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
-  showAlert(MSG_EMAIL_CONFIRMED_TITLE, typeof message === 'string' && message !== '' ? message : MSG_EMAIL_CONFIRMED);
+  const message = textOf(recordOf(answer).message);
+  showAlert(MSG_EMAIL_CONFIRMED_TITLE, message !== '' ? message : MSG_EMAIL_CONFIRMED);
   hooks.refreshUser();
 }
 
@@ -122,7 +127,7 @@ export async function handleUrl(link: string | null | undefined, hooks: LinkHook
   const action = parseLink(link);
   if (action === null) return;
   if (action.kind === 'verify') await confirmEmail(action.token, hooks);
-  else openWhenReady(ROUTE_OF[action.kind], action.token);
+  else openWhenReady(action.kind, action.token);
 }
 
 /** Handles the link that started the app, then every later one, until the stop function runs. */

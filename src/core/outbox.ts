@@ -1,3 +1,4 @@
+import { messageOf } from '../ui/dataScreen/useScreenData';
 import { api, ApiError, MSG_OFFLINE_WRITE } from './api';
 import { OUTBOX_KEY } from './cache';
 import { subscribeOffline } from './online';
@@ -216,8 +217,7 @@ async function sendPass(who: string, started: number): Promise<void> {
       // The session ended under this write (its refresh was refused): the server never judged it,
       // so it keeps waiting for the same person to sign in again.
       if (!hasSession()) break;
-      const message = error instanceof Error ? error.message : '';
-      outcomes.set(entry.id, { sent: false, error: message || MSG_NOT_SAVED });
+      outcomes.set(entry.id, { sent: false, error: messageOf(error, MSG_NOT_SAVED) });
     }
   }
   // Apply only what this pass learned to the queue as it stands now, so writes that landed

@@ -1,5 +1,5 @@
 import { api, ApiError } from './api';
-import { navigationRef } from './navigation';
+import { navigateIfReady, type PlainRoute } from './navigation';
 import {
   devicePushToken,
   ensureChannel,
@@ -34,7 +34,7 @@ const PLATFORM = 'android';
 export const TAP_RETRY_MS = 800;
 
 /** The first part of a notification's `link`, in lower case, to the screen it opens. */
-export const PUSH_ROUTES: Readonly<Record<string, string>> = {
+export const PUSH_ROUTES: Readonly<Record<string, PlainRoute>> = {
   invoices: 'Invoices',
   invoice: 'Invoices',
   estimates: 'Estimates',
@@ -63,7 +63,7 @@ export const PUSH_ROUTES: Readonly<Record<string, string>> = {
   payments: 'Payments',
 };
 
-export const FALLBACK_ROUTE = 'Notifications';
+export const FALLBACK_ROUTE: PlainRoute = 'Notifications';
 
 // While the app is open an alert still shows as a banner, lands in the list and sounds; the app
 // keeps no badge count.
@@ -161,20 +161,19 @@ export async function setPushEnabled(on: boolean): Promise<boolean> {
 }
 
 /** The screen a notification's `link` opens: its first segment looked up in `PUSH_ROUTES`. */
-export function routeForLink(link: unknown): string {
+export function routeForLink(link: unknown): PlainRoute {
   const text = typeof link === 'string' ? link : link === undefined || link === null ? '' : String(link);
   const key = text.toLowerCase().split(/[/?#]/, 1)[0];
   return Object.prototype.hasOwnProperty.call(PUSH_ROUTES, key) ? PUSH_ROUTES[key] : FALLBACK_ROUTE;
 }
 
-function moveTo(route: string): boolean {
-  if (!navigationRef.isReady()) return false;
+function moveTo(route: PlainRoute): boolean {
   try {
-    navigationRef.navigate(route);
+    return navigateIfReady(route);
   } catch {
     // A move the navigator refuses changes nothing.
+    return true;
   }
-  return true;
 }
 
 // The notification ids already routed, so the tap that started the app never opens twice when the

@@ -1,14 +1,5 @@
-import {
-  API_BASE_URL,
-  clientHeaders,
-  httpError,
-  isSuccess,
-  readBody,
-  timedFetch,
-  tryRefresh,
-} from './api';
+import { API_BASE_URL, httpError, isSuccess, readBody, requestHeaders, timedFetch, tryRefresh } from './api';
 import { appendFile, type UploadFile } from './platform/formFile';
-import { getAccessToken } from './tokens';
 
 export type { UploadFile };
 
@@ -27,13 +18,10 @@ async function buildForm(file: UploadFile, fields: Record<string, string>): Prom
 }
 
 async function sendOnce(path: string, file: UploadFile, fields: Record<string, string>) {
-  const headers = clientHeaders();
-  const token = getAccessToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
   // No Content-Type: the form brings the multipart type with its boundary.
   const res = await timedFetch(
     API_BASE_URL + path,
-    { method: 'POST', headers: headers.toObject(), body: await buildForm(file, fields) },
+    { method: 'POST', headers: requestHeaders(), body: await buildForm(file, fields) },
     UPLOAD_TIMEOUT,
     MSG_UPLOAD_TOO_LONG,
   );

@@ -1,6 +1,6 @@
 // The one way tests draw a component: inside the app's providers, after the theme has settled.
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
-import { act, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import { kvRemove, kvSet } from '../core/platform/keyValue';
 import { ThemeContext, ThemeProvider } from '../ui/themeContext';
 import type { Scheme } from '../ui/theme';
@@ -44,6 +44,14 @@ export async function render(ui: ReactElement, options: ProviderOptions & Render
     });
   }
   return result;
+}
+
+/** Two presses that land in one frame, before the screen has drawn again. */
+export function pressTwice(element: Parameters<typeof fireEvent.press>[0]): void {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
 }
 
 type TreeNode = { type: unknown; parent: TreeNode | null };

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { Button } from './kit/Button';
 import { SheetField, defaultText, type AddSheetField } from './addSheet/fields';
 import { SheetFrame } from './addSheet/SheetFrame';
+import { messageOf } from './dataScreen/useScreenData';
 import { useSheetStyles } from './addSheet/styles';
 
 export type { AddSheetField } from './addSheet/fields';
@@ -32,13 +33,6 @@ export type AddSheetProps = {
 };
 
 type Extra = 'secondary' | 'destructive' | null;
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 function startingValues(fields: readonly AddSheetField[]): Record<string, string> {
   const values: Record<string, string> = {};
@@ -104,7 +98,7 @@ export function AddSheet({
     try {
       await onSubmit(sent);
     } catch (error) {
-      if (opening === openingRef.current) setMessage(failureText(error));
+      if (opening === openingRef.current) setMessage(messageOf(error));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -120,7 +114,7 @@ export function AddSheet({
     try {
       await action.onPress();
     } catch (error) {
-      if (opening === openingRef.current) setMessage(failureText(error));
+      if (opening === openingRef.current) setMessage(messageOf(error));
     } finally {
       if (opening === openingRef.current) {
         extraRef.current = null;

@@ -7,4 +7,5 @@ export * from './format';
 export * from './localDate';
 export * from './charts';
 export * from './AddSheet';
-export { useSubmit, type Submit } from './useSubmit';
+export { useSubmit, type Submit, type SubmitOptions } from './useSubmit';
+export { FormPage, useFormPageStyles } from './FormPage';

@@ -73,3 +73,19 @@ test('the newest action given is the one that runs', async () => {
   await act(async () => void (await result.current.run()));
   expect(seen).toEqual(['second draw']);
 });
+
+test('a failure handed to onFailure goes there only, and the guard is released', async () => {
+  const onFailure = jest.fn();
+  const { result } = renderHook(() => useSubmit(action, { onFailure }));
+  let outcome: Promise<boolean> | undefined;
+  act(() => {
+    outcome = result.current.run();
+  });
+  const failure = new Error('This expense is in a closed month.');
+  await act(async () => calls[0].reject(failure));
+  await expect(outcome).resolves.toBe(false);
+  expect(onFailure).toHaveBeenCalledWith(failure);
+  expect(result.current).toMatchObject({ busy: false, error: '' });
+  act(() => void result.current.run());
+  expect(calls).toHaveLength(2);
+});

@@ -2,6 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from './dataScreen/useScreenData';
 
+export type SubmitOptions = {
+  /**
+   * Where a failure goes instead of `error`: for actions whose failure shows in a banner the
+   * screen already has, such as a list's (`useScreenData`'s `showError`).
+   */
+  onFailure?: (failure: unknown) => void;
+};
+
 export type Submit<A extends unknown[]> = {
   /**
    * Runs the action, unless one is already running: then it does nothing and gives false.
@@ -19,15 +27,18 @@ export type Submit<A extends unknown[]> = {
  * One action at a time for a form or an action chip. The guard is a ref, not the busy flag, so a
  * second press that lands before the screen has drawn the spinner sends nothing.
  */
-export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown): Submit<A> {
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  options: SubmitOptions = {},
+): Submit<A> {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const running = useRef(false);
-  // The latest action, so a screen may pass a new one on each draw.
-  const actionRef = useRef(action);
+  // The latest action and options, so a screen may pass new ones on each draw.
+  const latest = useRef({ action, options });
   useEffect(() => {
-    actionRef.current = action;
-  }, [action]);
+    latest.current = { action, options };
+  });
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -42,10 +53,14 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown):
     setError('');
     setBusy(true);
     try {
-      await actionRef.current(...args);
+      await latest.current.action(...args);
       return true;
     } catch (failure) {
-      if (alive.current) setError(messageOf(failure));
+      const { onFailure } = latest.current.options;
+      if (alive.current) {
+        if (onFailure) onFailure(failure);
+        else setError(messageOf(failure));
+      }
       return false;
     } finally {
       running.current = false;

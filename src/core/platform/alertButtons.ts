@@ -19,6 +19,11 @@ export type ConfirmOptions = {
   onConfirm: () => void;
 };
 
+/** The question before a deletion: "Cancel", and "Delete" drawn as destructive. */
+export function deleteQuestion(title: string, message: string, onConfirm: () => void): ConfirmOptions {
+  return { title, message, confirm: 'Delete', destructive: true, onConfirm };
+}
+
 /** A two-button question: the way back first, then the one action. */
 export function confirmButtons({ confirm, cancel, destructive, onConfirm }: ConfirmOptions): AlertButton[] {
   return [

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { appStateListenerCount } from '../../test/setup/session';
 import { api } from '../api';
@@ -17,17 +18,7 @@ import { AuthProvider } from './AuthProvider';
 import { useAuth } from './useAuth';
 
 function person(id: number, over: Partial<User> = {}): User {
-  return {
-    id,
-    email: `p${id}@example.com`,
-    full_name: `Person ${id}`,
-    role: 'owner',
-    is_platform_admin: false,
-    is_platform_support: false,
-    mfa_enabled: false,
-    email_verified: true,
-    ...over,
-  };
+  return fakeUser({ id, email: `p${id}@example.com`, full_name: `Person ${id}`, ...over });
 }
 
 const PROMPT: MfaPromptRecord = {

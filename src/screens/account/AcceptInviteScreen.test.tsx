@@ -1,12 +1,11 @@
 import { API_BASE_URL, MSG_OFFLINE_WRITE } from '../../core/api';
 import { AuthContext, type AuthContextValue } from '../../core/session/AuthContext';
 import { clearTokens, saveTokens } from '../../core/tokens';
-import { fakeUser } from '../../test/authFake';
+import { fakeNavigation, fakeSession, fakeUser, renderScreen } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { AcceptInviteScreen } from './AcceptInviteScreen';
-import { fakeNavigation, fakeSession, renderScreen } from './login/testScreen';
 
 const LINK_FIELD = 'Invitation link from the email';
 const LINK = `${API_BASE_URL}/app.html?invite=iv_Abc%2B123456#welcome`;
@@ -144,14 +143,14 @@ test('the views in order: signed in before the accepted answer, the accepted ans
       />
     </AuthContext.Provider>
   );
-  const view = await render(draw(fakeSession()));
+  const view = await render(draw(fakeSession({ user: null })));
   fill(ME);
   await create();
   expect(screen.getByText("You're in")).toBeOnTheScreen();
   await view.rerenderAsync(draw(fakeSession({ user: fakeUser({ email: 'member@acme.test' }) })));
   expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
   expect(screen.queryByText("You're in")).toBeNull();
-  await view.rerenderAsync(draw(fakeSession()));
+  await view.rerenderAsync(draw(fakeSession({ user: null })));
   expect(screen.getByText("You're in")).toBeOnTheScreen();
   expect(screen.queryByText('Join your team')).toBeNull();
 });

@@ -1,66 +1,47 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { api, API_BASE_URL } from '../../core/api';
+import { recordOf, textOf } from '../../core/answer';
+import { api } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
-import { Banner, Button, Field } from '../../ui';
-import { FormPage, useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
+import type { ScreenProps } from '../../core/navigation';
+import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
+import { LinkField } from './reset/LinkField';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
 
-type AcceptAnswer = { email?: unknown } | null;
-
 /** The line under "You're in": with the new login's address when the server gave one. */
-export function readyText(answer: AcceptAnswer): string {
-  const email = answer?.email;
-  return typeof email === 'string' && email !== ''
+export function readyText(answer: unknown): string {
+  const email = textOf(recordOf(answer).email);
+  return email !== ''
     ? `Your account (${email}) is ready. Sign in to start.`
     : 'Your account is ready. Sign in to start.';
 }
 
 /** Creates a team member's login from the token of an invitation e-mail. */
-export function AcceptInviteScreen({ navigation, route }: SignedOutScreenProps<'AcceptInvite'>) {
-  const [, s] = useAccountPageStyles();
+export function AcceptInviteScreen({ navigation, route }: ScreenProps<'AcceptInvite'>) {
+  const [, s] = useFormPageStyles();
   const [, outcome] = useOutcomeStyles();
   const auth = useAuth();
   const [link, setLink] = useState('');
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [accepted, setAccepted] = useState<{ answer: AcceptAnswer } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [accepted, setAccepted] = useState<{ answer: unknown } | null>(null);
 
   const fromLink = routeToken(route.params);
 
-  async function create() {
-    if (busyRef.current) return;
-    setError('');
+  const create = useSubmit(async () => {
     const token = readToken(fromLink ?? link, 'invite');
-    if (token === null) {
-      setError('Paste the invitation link from the email.');
-      return;
-    }
+    if (token === null) throw new Error('Paste the invitation link from the email.');
     const body = { token, full_name: fullName.trim(), phone: phone.trim(), password };
     if (body.full_name === '' || body.phone === '' || password === '') {
-      setError('Name, phone and password are all required.');
-      return;
+      throw new Error('Name, phone and password are all required.');
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // The new login signs in on the sign-in screen, like any other.
-      const answer = await api<AcceptAnswer>('POST', '/api/team/accept', body, { auth: false });
-      setAccepted({ answer });
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    // The new login signs in on the sign-in screen, like any other.
+    const answer = await api('POST', '/api/team/accept', body, { auth: false });
+    setAccepted({ answer });
+  });
 
   const user = auth?.user;
   if (user) {
@@ -97,42 +78,20 @@ export function AcceptInviteScreen({ navigation, route }: SignedOutScreenProps<'
         Join your team
       </Text>
       <Text style={s.explain}>Create your login for the business that invited you.</Text>
-      {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
+      {create.error ? <Banner tone="danger" text={create.error} style={s.banner} /> : null}
       {fromLink === null ? (
-        <Field
-          label="Invitation link from the email"
-          accessibilityLabel="Invitation link from the email"
-          value={link}
-          onChangeText={setLink}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder={`${API_BASE_URL}/app.html?invite=…`}
-        />
+        <LinkField label="Invitation link from the email" param="invite" value={link} onChangeText={setLink} />
       ) : null}
-      <Field
-        label="Your full name"
-        accessibilityLabel="Your full name"
-        value={fullName}
-        onChangeText={setFullName}
-        placeholder="Jordan Mensah"
-      />
-      <Field
-        label="Mobile phone"
-        accessibilityLabel="Mobile phone"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="phone-pad"
-        placeholder="+233 24 555 0123"
-      />
+      <Field label="Your full name" value={fullName} onChangeText={setFullName} placeholder="Jordan Mensah" />
+      <Field label="Mobile phone" kind="phone" value={phone} onChangeText={setPhone} placeholder="+233 24 555 0123" />
       <Field
         label="Password"
-        accessibilityLabel="Password"
+        secureTextEntry
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         placeholder="Choose your password"
       />
-      <Button title="Create my account" onPress={create} loading={busy} />
+      <Button title="Create my account" onPress={() => void create.run()} loading={create.busy} />
     </FormPage>
   );
 }

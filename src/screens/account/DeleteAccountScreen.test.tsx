@@ -3,14 +3,13 @@ import { API_BASE_URL, MSG_OFFLINE_WRITE } from '../../core/api';
 import { navigationRef } from '../../core/navigation';
 import type { User } from '../../core/types';
 import { clearTokens, saveTokens } from '../../core/tokens';
-import { fakeUser } from '../../test/authFake';
+import { fakeSession, fakeUser, renderScreen } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../../test/render';
 import { takeOpenedPages } from '../../test/setup/browser';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { resetStores, secureStoreMap } from '../../test/storage';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
-import { fakeSession, renderScreen } from './login/testScreen';
 
 const MEMBER_PHRASE = 'DELETE MY ACCOUNT';
 const OWNER_TEXT =

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { api, API_BASE_URL } from '../../core/api';
-import { showAlert } from '../../core/platform/alert';
+import { confirmAction, showAlert } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { openInBrowser } from '../../core/platform/browser';
+import type { ScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session/useAuth';
 import type { User } from '../../core/types';
-import { Banner, Button, Card, Field, makeUseStyles, type } from '../../ui';
-import { FormPage, useAccountPageStyles } from './login/FormPage';
-import { failureText } from './login/params';
+import { Banner, Button, Card, Field, FormPage, makeUseStyles, type, useFormPageStyles, useSubmit } from '../../ui';
 
 export const PRIVACY_PAGE = `${API_BASE_URL}/privacy.html`;
 
@@ -25,62 +25,45 @@ const useStyles = makeUseStyles((t) => ({
   exportButton: { marginTop: 14 },
 }));
 
-type Props = { navigation: { navigate: (route: 'ExportData') => void } };
+type Props = { navigation: Pick<ScreenProps<'DeleteAccount'>['navigation'], 'navigate'> };
 
 /** Deletes the signed-in person's own account after their password, a typed phrase and a last question. */
 export function DeleteAccountScreen({ navigation }: Props) {
   const [, s] = useStyles();
-  const [, page] = useAccountPageStyles();
+  const [, page] = useFormPageStyles();
   const auth = useAuth();
   const user = auth?.user ?? null;
   const owner = user?.role === 'owner';
   const phrase = confirmationPhrase(user);
   const [password, setPassword] = useState('');
   const [typed, setTyped] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // What is wrong with the form, found before anything is asked.
+  const [problem, setProblem] = useState('');
 
-  async function deleteNow() {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await api('POST', '/api/auth/delete-account', { password, confirmation: typed.trim() });
-    } catch (failure) {
-      setError(failureText(failure));
-      busyRef.current = false;
-      setBusy(false);
-      return;
-    }
+  const deletion = useSubmit(async () => {
+    await api('POST', '/api/auth/delete-account', { password, confirmation: typed.trim() });
     showAlert('Account deleted', 'Your account has been deleted. Thank you for using Vesparo.');
     // Signed out at once: nothing of the deleted account stays on the phone behind the alert.
     await auth?.logout();
-    busyRef.current = false;
-    setBusy(false);
-  }
+  });
+  const error = problem || deletion.error;
 
   function ask() {
-    if (busyRef.current) return;
-    setError('');
+    if (deletion.busy) return;
+    setProblem('');
+    deletion.clearError();
     if (password === '') {
-      setError('Enter your current password.');
+      setProblem('Enter your current password.');
       return;
     }
     if (typed.trim() !== phrase) {
-      setError(`Type exactly: ${phrase}`);
+      setProblem(`Type exactly: ${phrase}`);
       return;
     }
-    showAlert(
-      'Delete your account?',
-      owner
-        ? "This permanently deletes your account and your business's books. It cannot be undone."
-        : 'This permanently deletes your login. It cannot be undone.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteNow() },
-      ],
-    );
+    const message = owner
+      ? "This permanently deletes your account and your business's books. It cannot be undone."
+      : 'This permanently deletes your login. It cannot be undone.';
+    confirmAction(deleteQuestion('Delete your account?', message, () => void deletion.run()));
   }
 
   return (
@@ -112,7 +95,6 @@ export function DeleteAccountScreen({ navigation }: Props) {
       {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
       <Field
         label="Current password"
-        accessibilityLabel="Current password"
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -120,14 +102,13 @@ export function DeleteAccountScreen({ navigation }: Props) {
       />
       <Field
         label={`Type ${phrase} to confirm`}
-        accessibilityLabel={`Type ${phrase} to confirm`}
         value={typed}
         onChangeText={setTyped}
         autoCapitalize="characters"
         autoCorrect={false}
         placeholder={phrase}
       />
-      <Button title="Delete my account" kind="danger" onPress={ask} loading={busy} />
+      <Button title="Delete my account" kind="danger" onPress={ask} loading={deletion.busy} />
       <Pressable accessibilityRole="link" onPress={() => void openInBrowser(PRIVACY_PAGE)} style={page.link}>
         <Text style={page.linkPrimary}>How Vesparo handles your data</Text>
       </Pressable>

@@ -2,7 +2,7 @@ import { routes, stubFetch } from '../../test/fetchStub';
 import { act, fireEvent, screen } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { ForgotScreen } from './ForgotScreen';
-import { renderScreen } from './login/testScreen';
+import { renderScreen } from '../../test/fakeSession';
 
 const SENT = 'If an account exists for that email, we have sent it a link to reset the password.';
 

@@ -1,42 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { recordOf, textOf } from '../../core/answer';
 import { api } from '../../core/api';
-import { Banner, Button, Field } from '../../ui';
-import { useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
+import type { ScreenProps } from '../../core/navigation';
+import { Banner, Button, Field, useFormPageStyles, useSubmit } from '../../ui';
 
-export function ForgotScreen({ navigation }: SignedOutScreenProps<'Forgot'>) {
-  const [, s] = useAccountPageStyles();
+export function ForgotScreen({ navigation }: ScreenProps<'Forgot'>) {
+  const [, s] = useFormPageStyles();
   const [email, setEmail] = useState('');
-  const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
-  async function send() {
-    if (busyRef.current) return;
-    setError('');
+  const send = useSubmit(async () => {
     setSuccess('');
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // The server answers for every address, an empty one included, and says what it did.
-      const answer = await api<{ message?: unknown } | null>(
-        'POST',
-        '/api/auth/forgot-password',
-        { email: email.trim() },
-        { auth: false },
-      );
-      const message = answer?.message;
-      if (typeof message === 'string') setSuccess(message);
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    // The server answers for every address, an empty one included, and says what it did.
+    const answer = await api('POST', '/api/auth/forgot-password', { email: email.trim() }, { auth: false });
+    setSuccess(textOf(recordOf(answer).message));
+  });
 
   return (
     <View style={s.page}>
@@ -44,18 +24,10 @@ export function ForgotScreen({ navigation }: SignedOutScreenProps<'Forgot'>) {
         Reset password
       </Text>
       <Text style={s.explain}>We&apos;ll email you a reset link if the account exists.</Text>
-      {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
+      {send.error ? <Banner tone="danger" text={send.error} style={s.banner} /> : null}
       {success ? <Banner tone="success" text={success} style={s.banner} /> : null}
-      <Field
-        label="Email"
-        accessibilityLabel="Email"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        placeholder="name@example.com"
-      />
-      <Button title="Send reset link" onPress={send} loading={busy} />
+      <Field label="Email" kind="email" value={email} onChangeText={setEmail} placeholder="name@example.com" />
+      <Button title="Send reset link" onPress={() => void send.run()} loading={send.busy} />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ResetPassword')} style={s.link}>
         <Text style={s.linkPrimary}>I have the reset link</Text>
       </Pressable>

@@ -1,9 +1,9 @@
 import { SvgXml } from '../../core/platform/svg';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
-import { act, fireEvent, screen, waitFor } from '../../test/render';
+import { act, fireEvent, screen, waitFor, pressTwice } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { LoginScreen, VERIFICATION_PROMPT } from './LoginScreen';
-import { renderScreen } from './login/testScreen';
+import { renderScreen } from '../../test/fakeSession';
 
 const NEED = 'Please complete the verification to sign in.';
 const MISMATCH = 'The verification characters did not match. Try again with the new picture.';
@@ -96,6 +96,21 @@ test.each([
   if (sent !== undefined) expected.phone = sent;
   expect(lastBody()).toEqual(expected);
   expect(session.login).toHaveBeenCalledWith('owner@acme.test', ' pass word ', { token: '', answer: '' }, sent ?? '');
+});
+
+test('two presses of "Sign in" in one frame send one sign-in', async () => {
+  const answer = deferred();
+  stub = stubFetch(routes({ 'POST /api/auth/token': () => answer.promise }));
+  const { session } = await renderScreen(LoginScreen);
+  type('Email', 'owner@acme.test');
+  type('Password', 'demo-pass-2027');
+  const button = screen.getByRole('button', { name: 'Sign in' });
+  pressTwice(button);
+  await waitFor(() => expect(tokenCalls()).toHaveLength(1));
+  await act(async () => answer.resolve({ status: 401, body: { detail: WRONG } }));
+  expect(await screen.findByText(WRONG)).toBeOnTheScreen();
+  expect(tokenCalls().map((c) => c.body)).toEqual([{ email: 'owner@acme.test', password: 'demo-pass-2027' }]);
+  expect(session.login).toHaveBeenCalledTimes(1);
 });
 
 test('the captcha comes in on the first verification refusal, and each refusal brings a new picture', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
-import { Banner, Button, Field, makeUseStyles, type } from '../../ui';
+import type { ScreenProps } from '../../core/navigation';
+import { Banner, Button, Field, FormPage, makeUseStyles, type, useFormPageStyles, useSubmit } from '../../ui';
+import { messageOf } from '../../ui/dataScreen';
 import { Captcha } from './login/Captcha';
-import { FormPage, useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
 import { isVerificationError } from './login/verification';
 
 export const VERIFICATION_PROMPT = 'One more step: type the characters shown below and try again.';
@@ -25,9 +25,9 @@ function handedOver(params: HandedOver | undefined): HandedOver | null {
   return found.notice === undefined && found.email === undefined && found.phone === undefined ? null : found;
 }
 
-export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [, s] = useStyles();
-  const [, page] = useAccountPageStyles();
+  const [, page] = useFormPageStyles();
   const auth = useAuth();
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -36,11 +36,7 @@ export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>
   const [captchaToken, setCaptchaToken] = useState('');
   const [captchaGeneration, setCaptchaGeneration] = useState(0);
   const [captchaShown, setCaptchaShown] = useState(false);
-  const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Answers a second press that lands before the spinner is drawn.
-  const busyRef = useRef(false);
 
   // What the registration screen hands over is applied once, then taken off the route.
   const params = route.params;
@@ -57,73 +53,42 @@ export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>
     if (clearParams) navigation.setParams({ notice: undefined, email: undefined, phone: undefined });
   }, [clearParams, params, navigation]);
 
-  async function signIn() {
-    if (busyRef.current || !auth) return;
-    setError('');
+  const signIn = useSubmit(async () => {
+    if (!auth) return;
     setNotice('');
     const address = email.trim();
-    if (!address) {
-      setError('Enter your email address.');
-      return;
-    }
+    if (!address) throw new Error('Enter your email address.');
     // Blanks are a password like any other.
-    if (password === '') {
-      setError('Enter your password.');
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
+    if (password === '') throw new Error('Enter your password.');
     try {
       const result = await auth.login(address, password, { token: captchaToken, answer: captchaAnswer.trim() }, phone.trim());
       if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
     } catch (failure) {
-      const message = failureText(failure);
-      if (!captchaShown && isVerificationError(message)) {
-        setCaptchaShown(true);
-        setError(VERIFICATION_PROMPT);
-      } else {
-        setError(message);
-      }
       setCaptchaAnswer('');
       setCaptchaGeneration((n) => n + 1);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+      if (!captchaShown && isVerificationError(messageOf(failure))) {
+        setCaptchaShown(true);
+        throw new Error(VERIFICATION_PROMPT);
+      }
+      throw failure;
     }
-  }
+  });
 
   return (
     <FormPage underStatusBar centred>
       <Text style={s.brand}>Vesparo</Text>
       <Text style={s.tagline}>Bookkeeping that works everywhere.</Text>
       {notice ? <Banner tone="success" text={notice} style={page.banner} /> : null}
-      {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
-      <Field
-        label="Email"
-        accessibilityLabel="Email"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        placeholder="you@example.com"
-      />
+      {signIn.error ? <Banner tone="danger" text={signIn.error} style={page.banner} /> : null}
+      <Field label="Email" kind="email" value={email} onChangeText={setEmail} placeholder="you@example.com" />
       <Field
         label="Phone number"
-        accessibilityLabel="Phone number"
+        kind="phone"
         value={phone}
         onChangeText={setPhone}
-        autoCapitalize="none"
-        keyboardType="phone-pad"
         placeholder="The number on your account"
       />
-      <Field
-        label="Password"
-        accessibilityLabel="Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        placeholder="••••••••••••"
-      />
+      <Field label="Password" secureTextEntry value={password} onChangeText={setPassword} placeholder="••••••••••••" />
       {captchaShown ? (
         <Captcha
           key={captchaGeneration}
@@ -132,7 +97,7 @@ export function LoginScreen({ navigation, route }: SignedOutScreenProps<'Login'>
           onToken={setCaptchaToken}
         />
       ) : null}
-      <Button title="Sign in" onPress={signIn} loading={busy} />
+      <Button title="Sign in" onPress={() => void signIn.run()} loading={signIn.busy} />
       <View style={s.secondary}>
         <Button title="Create an account" kind="ghost" onPress={() => navigation.navigate('Register')} />
       </View>

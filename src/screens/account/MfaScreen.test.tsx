@@ -2,7 +2,7 @@ import { routes, stubFetch } from '../../test/fetchStub';
 import { act, fireEvent, screen } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { MfaScreen } from './MfaScreen';
-import { renderScreen } from './login/testScreen';
+import { renderScreen } from '../../test/fakeSession';
 
 const WRONG = 'That code is not right. Check your authenticator app and try again.';
 const USER = { id: 5, email: 'mfa@acme.test', full_name: 'Max Factor', role: 'admin' };

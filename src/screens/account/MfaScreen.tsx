@@ -1,34 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
-import { Banner, Button, Field } from '../../ui';
-import { useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
+import type { ScreenProps } from '../../core/navigation';
+import { Banner, Button, Field, useFormPageStyles, useSubmit } from '../../ui';
 
-export function MfaScreen({ route }: SignedOutScreenProps<'Mfa'>) {
-  const [, s] = useAccountPageStyles();
+export function MfaScreen({ route }: ScreenProps<'Mfa'>) {
+  const [, s] = useFormPageStyles();
   const auth = useAuth();
   const [code, setCode] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  async function verify() {
-    if (busyRef.current || !auth) return;
-    setError('');
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // The server judges the code, an empty one included.
-      await auth.completeMfa(route.params.mfaToken, code.trim());
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+  // The server judges the code, an empty one included.
+  const verify = useSubmit(async () => {
+    await auth?.completeMfa(route.params.mfaToken, code.trim());
+  });
 
   return (
     <View style={s.page}>
@@ -36,17 +20,16 @@ export function MfaScreen({ route }: SignedOutScreenProps<'Mfa'>) {
         Two-factor authentication
       </Text>
       <Text style={s.explain}>Enter the 6-digit code from your authenticator app, or a backup code.</Text>
-      {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
+      {verify.error ? <Banner tone="danger" text={verify.error} style={s.banner} /> : null}
       <Field
         label="Authentication code"
-        accessibilityLabel="Authentication code"
         value={code}
         onChangeText={setCode}
         keyboardType="number-pad"
         placeholder="123456"
         autoFocus
       />
-      <Button title="Verify" onPress={verify} loading={busy} />
+      <Button title="Verify" onPress={() => void verify.run()} loading={verify.busy} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { Routes } from '../../core/navigation';
 import { AuthContext } from '../../core/session/AuthContext';
 import type { CountryRecord } from '../../core/types';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
@@ -10,8 +11,7 @@ import { resetStores } from '../../test/storage';
 import { LoginScreen } from './LoginScreen';
 import { MfaScreen } from './MfaScreen';
 import { ACCOUNT_READY_NOTICE, RegisterScreen } from './RegisterScreen';
-import type { SignedOutParams } from './login/params';
-import { fakeSession, renderScreen } from './login/testScreen';
+import { fakeSession, renderScreen } from '../../test/fakeSession';
 
 const country = (code: string, name: string, currency: string, currency_name: string, symbol: string): CountryRecord => ({
   code,
@@ -280,13 +280,13 @@ test('"Already have an account? Sign in" goes back', async () => {
 });
 
 describe('in the signed-out stack', () => {
-  const Stack = createNativeStackNavigator<SignedOutParams>();
+  const Stack = createNativeStackNavigator<Routes>();
 
   test('registered, then a refused sign-in: back on the one sign-in screen with the notice and the fields filled', async () => {
     stub = stubFetch(server({ 'POST /api/auth/token': { status: 401, body: { detail: WRONG } } }));
-    const ref = createNavigationContainerRef<SignedOutParams>();
+    const ref = createNavigationContainerRef<Routes>();
     await render(
-      <AuthContext.Provider value={fakeSession()}>
+      <AuthContext.Provider value={fakeSession({ user: null })}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator>
             <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />

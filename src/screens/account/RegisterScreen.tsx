@@ -5,9 +5,20 @@ import { textOf } from '../../core/answer';
 import { getCountries } from '../../core/auth';
 import { useAuth } from '../../core/session/useAuth';
 import type { CountryRecord } from '../../core/types';
-import { Banner, Button, Field, makeUseStyles, radius, type } from '../../ui';
-import { FormPage, useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
+import type { ScreenProps } from '../../core/navigation';
+import {
+  Banner,
+  Button,
+  Field,
+  FormPage,
+  makeUseStyles,
+  radius,
+  type,
+  useFormPageStyles,
+  useSubmit,
+  type FieldProps,
+} from '../../ui';
+import { messageOf } from '../../ui/dataScreen';
 import { CountrySheet } from './register/CountrySheet';
 import { TermsLine } from './register/TermsLine';
 
@@ -16,6 +27,16 @@ export const ACCOUNT_READY_NOTICE = 'Your account is ready. Enter your password 
 type Form = { organization_name: string; full_name: string; email: string; phone: string; password: string };
 
 const EMPTY_FORM: Form = { organization_name: '', full_name: '', email: '', phone: '', password: '' };
+
+type FormField = { key: keyof Form } & Pick<FieldProps, 'label' | 'kind' | 'secureTextEntry' | 'placeholder'>;
+
+const FIELDS: readonly FormField[] = [
+  { key: 'organization_name', label: 'Business name', placeholder: 'Acme Coffee Co.' },
+  { key: 'full_name', label: 'Your name', placeholder: 'Alex Morgan' },
+  { key: 'email', label: 'Email', kind: 'email', placeholder: 'you@yourbusiness.com' },
+  { key: 'phone', label: 'Phone number', kind: 'phone', placeholder: 'You will need this to sign in' },
+  { key: 'password', label: 'Password', secureTextEntry: true, placeholder: 'At least 12 characters' },
+];
 
 const useStyles = makeUseStyles((t) => ({
   label: { ...type.label, color: t.textDim, marginBottom: 6 },
@@ -35,9 +56,9 @@ const useStyles = makeUseStyles((t) => ({
   hint: { ...type.caption, color: t.textDim, marginTop: 6 },
 }));
 
-export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>) {
+export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [, s] = useStyles();
-  const [, page] = useAccountPageStyles();
+  const [, page] = useFormPageStyles();
   const auth = useAuth();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [countries, setCountries] = useState<CountryRecord[]>([]);
@@ -46,9 +67,6 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [ticked, setTicked] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
   // Only the latest load counts, and none after the screen has gone.
   const countryLoad = useRef(0);
@@ -64,7 +82,7 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       (failure) => {
         if (mine !== countryLoad.current) return;
         setCountries([]);
-        setCountriesFailure(failureText(failure));
+        setCountriesFailure(messageOf(failure));
       },
     );
   }, []);
@@ -87,48 +105,29 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
     setSearch('');
   }
 
-  async function create() {
-    if (busyRef.current || !auth) return;
-    setError('');
-    if (!country) {
-      setError('Choose the country your business is in.');
-      return;
-    }
-    if (!ticked) {
-      setError('Please accept the Terms and Privacy Policy to continue.');
-      return;
-    }
+  const create = useSubmit(async () => {
+    if (!auth) return;
+    if (!country) throw new Error('Choose the country your business is in.');
+    if (!ticked) throw new Error('Please accept the Terms and Privacy Policy to continue.');
     const email = form.email.trim();
     const phone = form.phone.trim();
-    busyRef.current = true;
-    setBusy(true);
+    await auth.register({
+      organization_name: form.organization_name.trim(),
+      full_name: form.full_name.trim(),
+      email,
+      phone,
+      password: form.password,
+      country: country.code,
+      base_currency: country.currency,
+    });
     try {
-      try {
-        await auth.register({
-          organization_name: form.organization_name.trim(),
-          full_name: form.full_name.trim(),
-          email,
-          phone,
-          password: form.password,
-          country: country.code,
-          base_currency: country.currency,
-        });
-      } catch (failure) {
-        setError(failureText(failure));
-        return;
-      }
-      try {
-        const result = await auth.login(email, form.password, null, phone);
-        if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
-      } catch {
-        // The account exists; the sign-in screen below takes over, so the stack keeps one of it.
-        navigation.popTo('Login', { notice: ACCOUNT_READY_NOTICE, email, phone });
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+      const result = await auth.login(email, form.password, null, phone);
+      if (result.mfaRequired) navigation.navigate('Mfa', { mfaToken: result.mfaToken });
+    } catch {
+      // The account exists; the sign-in screen below takes over, so the stack keeps one of it.
+      navigation.popTo('Login', { notice: ACCOUNT_READY_NOTICE, email, phone });
     }
-  }
+  });
 
   const hint = country
     ? `Your books will be kept in ${textOf(country.currency_name)} (${textOf(country.symbol)} ${textOf(country.currency)}). This is set once and cannot be changed after your first invoice.`
@@ -136,47 +135,10 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
 
   return (
     <FormPage>
-      {error ? <Banner tone="danger" text={error} style={page.banner} /> : null}
-      <Field
-        label="Business name"
-        accessibilityLabel="Business name"
-        value={form.organization_name}
-        onChangeText={edit('organization_name')}
-        placeholder="Acme Coffee Co."
-      />
-      <Field
-        label="Your name"
-        accessibilityLabel="Your name"
-        value={form.full_name}
-        onChangeText={edit('full_name')}
-        placeholder="Alex Morgan"
-      />
-      <Field
-        label="Email"
-        accessibilityLabel="Email"
-        value={form.email}
-        onChangeText={edit('email')}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        placeholder="you@yourbusiness.com"
-      />
-      <Field
-        label="Phone number"
-        accessibilityLabel="Phone number"
-        value={form.phone}
-        onChangeText={edit('phone')}
-        autoCapitalize="none"
-        keyboardType="phone-pad"
-        placeholder="You will need this to sign in"
-      />
-      <Field
-        label="Password"
-        accessibilityLabel="Password"
-        value={form.password}
-        onChangeText={edit('password')}
-        secureTextEntry
-        placeholder="At least 12 characters"
-      />
+      {create.error ? <Banner tone="danger" text={create.error} style={page.banner} /> : null}
+      {FIELDS.map(({ key, ...field }) => (
+        <Field key={key} {...field} value={form[key]} onChangeText={edit(key)} />
+      ))}
       <Text style={s.label}>Where is the business</Text>
       <Pressable
         accessibilityRole="button"
@@ -191,7 +153,12 @@ export function RegisterScreen({ navigation }: SignedOutScreenProps<'Register'>)
       </Pressable>
       <Text style={s.hint}>{hint}</Text>
       <TermsLine ticked={ticked} onToggle={() => setTicked((now) => !now)} />
-      <Button title="Create account" onPress={create} loading={busy} disabled={!ticked || !country} />
+      <Button
+        title="Create account"
+        onPress={() => void create.run()}
+        loading={create.busy}
+        disabled={!ticked || !country}
+      />
       <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={page.link}>
         <Text style={page.linkPrimary}>Already have an account? Sign in</Text>
       </Pressable>

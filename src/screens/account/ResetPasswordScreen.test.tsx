@@ -2,11 +2,10 @@ import App from '../../app/App';
 import { API_BASE_URL, MSG_OFFLINE_WRITE } from '../../core/api';
 import { navigationRef } from '../../core/navigation';
 import { clearTokens, saveTokens } from '../../core/tokens';
-import { fakeUser } from '../../test/authFake';
+import { fakeSession, fakeUser, renderScreen } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../../test/render';
 import { resetStores, secureStoreMap } from '../../test/storage';
-import { fakeSession, renderScreen } from './login/testScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 const LINK_FIELD = 'Reset link from the email';

@@ -1,73 +1,47 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { api, API_BASE_URL } from '../../core/api';
+import { recordOf, textOf } from '../../core/answer';
+import { api } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
-import { Banner, Button, Field } from '../../ui';
-import { FormPage, useAccountPageStyles } from './login/FormPage';
-import { failureText, type SignedOutScreenProps } from './login/params';
+import type { ScreenProps } from '../../core/navigation';
+import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
+import { LinkField } from './reset/LinkField';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
 
 export const RESET_DONE = 'Password updated. Please sign in.';
 
-type ResetAnswer = { message?: unknown } | null;
-
 /** Sets a new password with the token of a reset e-mail; works signed out and signed in. */
-export function ResetPasswordScreen({ navigation, route }: SignedOutScreenProps<'ResetPassword'>) {
-  const [, s] = useAccountPageStyles();
+export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const [, s] = useFormPageStyles();
   const [, outcome] = useOutcomeStyles();
   const auth = useAuth();
   const [link, setLink] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [code, setCode] = useState('');
-  const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Answers a second press that lands before the spinner is drawn.
-  const busyRef = useRef(false);
 
   // A link opened while this screen shows replaces the route's token; the newest one is sent.
   const fromLink = routeToken(route.params);
 
-  async function save() {
-    if (busyRef.current) return;
-    setError('');
+  const save = useSubmit(async () => {
     const token = readToken(fromLink ?? link, 'reset');
-    if (token === null) {
-      setError('Paste the reset link from the email.');
-      return;
-    }
-    if (password === '') {
-      setError('Choose a new password.');
-      return;
-    }
-    if (password !== confirmation) {
-      setError("The two passwords don't match.");
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const phoneCode = code.trim();
-      const answer = await api<ResetAnswer>(
-        'POST',
-        '/api/auth/reset-password',
-        { token, password, ...(phoneCode !== '' ? { phone_code: phoneCode } : {}) },
-        { auth: false },
-      );
-      const message = answer?.message;
-      setSuccess(typeof message === 'string' && message !== '' ? message : RESET_DONE);
-      // The old sign-in ends with the old password; the sign-in screen takes over.
-      if (auth?.user) await auth.logout();
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }
+    if (token === null) throw new Error('Paste the reset link from the email.');
+    if (password === '') throw new Error('Choose a new password.');
+    if (password !== confirmation) throw new Error("The two passwords don't match.");
+    const phoneCode = code.trim();
+    const answer = await api(
+      'POST',
+      '/api/auth/reset-password',
+      { token, password, ...(phoneCode !== '' ? { phone_code: phoneCode } : {}) },
+      { auth: false },
+    );
+    setSuccess(textOf(recordOf(answer).message) || RESET_DONE);
+    // The old sign-in ends with the old password; the sign-in screen takes over.
+    if (auth?.user) await auth.logout();
+  });
 
   if (success) {
     return (
@@ -87,44 +61,33 @@ export function ResetPasswordScreen({ navigation, route }: SignedOutScreenProps<
         New password
       </Text>
       <Text style={s.explain}>Choose the password you&apos;ll use to sign in from now on.</Text>
-      {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
+      {save.error ? <Banner tone="danger" text={save.error} style={s.banner} /> : null}
       {fromLink === null ? (
-        <Field
-          label="Reset link from the email"
-          accessibilityLabel="Reset link from the email"
-          value={link}
-          onChangeText={setLink}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder={`${API_BASE_URL}/app.html?reset=…`}
-        />
+        <LinkField label="Reset link from the email" param="reset" value={link} onChangeText={setLink} />
       ) : null}
       <Field
         label="New password"
-        accessibilityLabel="New password"
+        secureTextEntry
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         placeholder="Your new password"
       />
       <Field
         label="Confirm new password"
-        accessibilityLabel="Confirm new password"
+        secureTextEntry
         value={confirmation}
         onChangeText={setConfirmation}
-        secureTextEntry
         placeholder="The same password again"
       />
       <Field
         label="Code we texted you (if any)"
-        accessibilityLabel="Code we texted you (if any)"
         value={code}
         onChangeText={setCode}
         keyboardType="number-pad"
         placeholder="Code from the text message"
         hint="Only needed if your account has a verified phone and we sent a code."
       />
-      <Button title="Save new password" onPress={save} loading={busy} />
+      <Button title="Save new password" onPress={() => void save.run()} loading={save.busy} />
     </FormPage>
   );
 }

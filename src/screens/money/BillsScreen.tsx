@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
 import { confirmAction, showAlert } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { AddSheet, type AddSheetField } from '../../ui/AddSheet';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { AddButton } from '../../ui/kit';
@@ -55,15 +56,12 @@ export function BillsScreen() {
 
   const confirmDelete = useCallback(
     (bill: BillRecord) => {
-      confirmAction({
-        title: 'Delete bill',
-        message: `Delete ${textOf(bill.vendor)} (${textOf(bill.number)})? This can't be undone.`,
-        confirm: 'Delete',
-        destructive: true,
-        onConfirm: () => {
+      const message = `Delete ${textOf(bill.vendor)} (${textOf(bill.number)})? This can't be undone.`;
+      confirmAction(
+        deleteQuestion('Delete bill', message, () => {
           deleteBill(bill.id).then(() => void reload(), showError);
-        },
-      });
+        }),
+      );
     },
     [reload, showError],
   );

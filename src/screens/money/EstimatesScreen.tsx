@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
 import { confirmAction } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { AddSheet } from '../../ui/AddSheet';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { AddButton } from '../../ui/kit';
@@ -54,15 +55,12 @@ export function EstimatesScreen() {
 
   const confirmDelete = useCallback(
     (estimate: EstimateRecord) => {
-      confirmAction({
-        title: 'Delete estimate',
-        message: `Delete ${textOf(estimate.client)} (${textOf(estimate.number)})?`,
-        confirm: 'Delete',
-        destructive: true,
-        onConfirm: () => {
+      const message = `Delete ${textOf(estimate.client)} (${textOf(estimate.number)})?`;
+      confirmAction(
+        deleteQuestion('Delete estimate', message, () => {
           deleteEstimate(estimate.id).then(() => void reload(), showError);
-        },
-      });
+        }),
+      );
     },
     [reload, showError],
   );

@@ -3,11 +3,13 @@ import { View, type ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
 import { discard, retry, subscribeOutbox, type OutboxEntry } from '../../core/outbox';
-import { showAlert } from '../../core/platform/alert';
+import { confirmAction } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { makeUseStyles } from '../../ui';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { money } from '../../ui/format';
 import { AddButton } from '../../ui/kit';
+import { useSubmit } from '../../ui/useSubmit';
 import { deleteExpense, EXPENSES_PATH, listExpenses, type ExpenseRecord } from './expenses/api';
 import { ExpenseModal } from './expenses/ExpenseModal';
 import { ExpenseRow, WaitingRow } from './expenses/ExpenseRow';
@@ -53,23 +55,22 @@ export function ExpensesScreen() {
     void reload();
   }, [reload]);
 
+  // One deletion at a time; a refusal shows in the list's banner.
+  const { run } = useSubmit(
+    async (expense: ExpenseRecord) => {
+      await deleteExpense(expense.id);
+      setEditing(null);
+      void reload();
+    },
+    { onFailure: showError },
+  );
+
   const confirmDelete = useCallback(
     (expense: ExpenseRecord) => {
-      showAlert('Delete expense?', `${textOf(expense.merchant)} · ${money(expense.amount)}`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            deleteExpense(expense.id).then(() => {
-              setEditing(null);
-              void reload();
-            }, showError);
-          },
-        },
-      ]);
+      const message = `${textOf(expense.merchant)} · ${money(expense.amount)}`;
+      confirmAction(deleteQuestion('Delete expense?', message, () => void run(expense)));
     },
-    [reload, showError],
+    [run],
   );
 
   const renderItem = useCallback<ListRenderItem<ExpenseRecord>>(

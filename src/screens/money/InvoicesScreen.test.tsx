@@ -4,7 +4,7 @@ import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
-import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, hostParent, screen, waitFor, within, pressTwice } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { sharedFiles, sharedTexts } from '../../test/setup/files';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
@@ -214,6 +214,25 @@ test('Mark paid sends the status and loads the list again', async () => {
   expect(sent('PATCH')).toEqual([{ path: '/api/invoices/7/status', body: { status: 'paid' } }]);
   expect(screen.queryByText('Mark paid')).toBeNull();
   expect(loads()).toBe(2);
+});
+
+test('one row action at a time: two presses of Mark paid in one frame send one change, and Send waits its turn', async () => {
+  let answer: (a: StubAnswer) => void = () => {};
+  serve([invoice()], {
+    'PATCH /api/invoices/7/status': () => new Promise<StubAnswer>((resolve) => (answer = resolve)),
+    'POST /api/invoices/7/send': { body: {} },
+  });
+  await open();
+  const markPaid = await screen.findByLabelText('Mark paid');
+  pressTwice(markPaid);
+  await waitFor(() => expect(sent('PATCH')).toHaveLength(1));
+  fireEvent.press(screen.getByLabelText('Send'));
+  expect(sent('POST')).toEqual([]);
+
+  await act(async () => answer({ body: { ok: true } }));
+  fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(sent('POST')).toEqual([{ path: '/api/invoices/7/send', body: {} }]));
+  expect(sent('PATCH')).toEqual([{ path: '/api/invoices/7/status', body: { status: 'paid' } }]);
 });
 
 test('Delete asks first: Cancel sends nothing, Delete removes it and loads again', async () => {

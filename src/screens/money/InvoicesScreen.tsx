@@ -2,10 +2,13 @@ import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
-import { showAlert } from '../../core/platform/alert';
+import { confirmAction, showAlert } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { shareText } from '../../core/platform/share';
+import type { ScreenProps } from '../../core/navigation';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { AddButton } from '../../ui/kit';
+import { useSubmit } from '../../ui/useSubmit';
 import {
   deleteInvoice,
   emailInvoice,
@@ -17,7 +20,6 @@ import {
 } from './invoices/api';
 import { InvoiceRow, type BusyAction } from './invoices/InvoiceRow';
 import { openPdf } from './invoices/openPdf';
-import type { InvoicesScreenProps } from './invoices/params';
 import { payLinkAddress, payLinkText } from './invoices/payLink';
 
 type Busy = { id: string; action: BusyAction } | null;
@@ -27,24 +29,30 @@ const keyOf = (invoice: InvoiceRecord) => textOf(invoice.id);
 const rowKey = (invoice: InvoiceRecord, index: number) => keyOf(invoice) || `#${index}`;
 
 /** Every invoice of the business, in the server's order, with what can be done to each. */
-export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList'>) {
+export function InvoicesScreen({ navigation }: ScreenProps<'InvoicesList'>) {
   const screen = useScreenData(listInvoices);
   const { reload, showError } = screen;
-  // One marker for the whole screen; whichever of these actions ends first clears it.
+  // The chip that spins while its action runs.
   const [busy, setBusy] = useState<Busy>(null);
 
-  const busyWith = useCallback(
-    async (invoice: InvoiceRecord, action: BusyAction, work: () => Promise<void>) => {
-      setBusy({ id: keyOf(invoice), action });
+  // One row action at a time for the whole list: a press while one runs sends nothing. A failure
+  // shows in the list's banner.
+  const { run } = useSubmit(
+    async (work: () => Promise<void>, marker: Busy = null) => {
+      setBusy(marker);
       try {
         await work();
-      } catch (error) {
-        showError(error);
       } finally {
         setBusy(null);
       }
     },
-    [showError],
+    { onFailure: showError },
+  );
+
+  const busyWith = useCallback(
+    (invoice: InvoiceRecord, action: BusyAction, work: () => Promise<void>) =>
+      run(work, { id: keyOf(invoice), action }),
+    [run],
   );
 
   const sendInvoice = useCallback(
@@ -73,31 +81,29 @@ export function InvoicesScreen({ navigation }: InvoicesScreenProps<'InvoicesList
   );
 
   const markPaid = useCallback(
-    async (invoice: InvoiceRecord) => {
-      try {
+    (invoice: InvoiceRecord) =>
+      run(async () => {
         await setInvoiceStatus(invoice.id, 'paid');
         void reload();
-      } catch (error) {
-        showError(error);
-      }
-    },
-    [reload, showError],
+      }),
+    [run, reload],
+  );
+
+  const removeInvoice = useCallback(
+    (invoice: InvoiceRecord) =>
+      run(async () => {
+        await deleteInvoice(invoice.id);
+        void reload();
+      }),
+    [run, reload],
   );
 
   const confirmDelete = useCallback(
     (invoice: InvoiceRecord) => {
-      showAlert('Delete invoice?', `${textOf(invoice.number)} · ${textOf(invoice.client)}`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            deleteInvoice(invoice.id).then(() => void reload(), showError);
-          },
-        },
-      ]);
+      const message = `${textOf(invoice.number)} · ${textOf(invoice.client)}`;
+      confirmAction(deleteQuestion('Delete invoice?', message, () => void removeInvoice(invoice)));
     },
-    [reload, showError],
+    [removeInvoice],
   );
 
   const openNew = useCallback(() => navigation.navigate('NewInvoice'), [navigation]);

@@ -1,6 +1,6 @@
 import { saveTokens } from '../../core/tokens';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
-import { act, fireEvent, screen, waitFor } from '../../test/render';
+import { act, fireEvent, screen, waitFor, pressTwice } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
 import { keyValueContents, resetStores } from '../../test/storage';
 import { localDate } from '../../ui/localDate';
@@ -22,7 +22,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function serve(create: (body: unknown) => StubAnswer = () => ({ status: 201, body: {} })) {
+function serve(create: (body: unknown) => StubAnswer | Promise<StubAnswer> = () => ({ status: 201, body: {} })) {
   stub = stubFetch(
     routes({
       'GET /api/invoices': () => ({ body: list }),
@@ -89,6 +89,20 @@ test('two lines make the total; the invoice is sent once, the form closes and th
     },
   ]);
   expect(screen.getByText('$44.98')).toBeTruthy();
+});
+
+test('two presses of "Create invoice" in one frame send one invoice', async () => {
+  let answer!: (a: StubAnswer) => void;
+  serve(() => new Promise<StubAnswer>((resolve) => (answer = resolve)));
+  await openForm();
+  type('Client or company name', 'Acme Ltd');
+  type('1000.00', '250');
+  const create = screen.getByRole('button', { name: 'Create invoice' });
+  pressTwice(create);
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  await act(async () => answer({ status: 201, body: { id: 3 } }));
+  await waitFor(() => expect(currentRoute()).toBe('InvoicesList'));
+  expect(posts()).toEqual([{ client: 'Acme Ltd', amount: '250', due_date: localDate(14), notes: '' }]);
 });
 
 test.each([

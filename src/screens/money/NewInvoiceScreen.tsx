@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { makeUseStyles, radius, type } from '../../ui';
-import { messageOf } from '../../ui/dataScreen';
+import type { ScreenProps } from '../../core/navigation';
+import { makeUseStyles, radius, type, useSubmit } from '../../ui';
 import { money } from '../../ui/format';
 import { Banner, Button, Field } from '../../ui/kit';
 import { localDate } from '../../ui/localDate';
 import { createInvoice, type LineItem } from './invoices/api';
 import { formCurrency, linesTotal, newInvoiceRequest, type InvoiceForm } from './invoices/newInvoice';
-import type { InvoicesScreenProps } from './invoices/params';
 
 type Line = LineItem & { key: number };
 
@@ -42,17 +41,26 @@ const useStyles = makeUseStyles((t) => ({
 
 const EMPTY_FORM: Omit<InvoiceForm, 'due_date'> = { client: '', amount: '', currency: '', notes: '' };
 
+// The inputs of one line item, left to right.
+const LINE_INPUTS = [
+  { name: 'quantity', label: 'Quantity', placeholder: 'Qty', keyboardType: 'decimal-pad', width: 'qty' },
+  { name: 'description', label: 'Description', placeholder: 'Description', keyboardType: 'default', width: 'description' },
+  { name: 'unit_price', label: 'Price', placeholder: 'Price', keyboardType: 'decimal-pad', width: 'price' },
+] as const;
+
 /** Raises one invoice: a client, one amount or lines that add up, a currency, a due date and notes. */
-export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice'>) {
+export function NewInvoiceScreen({ navigation }: ScreenProps<'NewInvoice'>) {
   const [t, s] = useStyles();
   // The default is worked out once, when the form opens.
   const [form, setForm] = useState<InvoiceForm>(() => ({ ...EMPTY_FORM, due_date: localDate(14) }));
   const [lines, setLines] = useState<Line[]>([]);
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
   const nextKey = useRef(1);
 
-  const set = (name: keyof InvoiceForm) => (value: string) => setForm((now) => ({ ...now, [name]: value }));
+  // A field's text and its change.
+  const bind = (name: keyof InvoiceForm) => ({
+    value: form[name],
+    onChangeText: (value: string) => setForm((now) => ({ ...now, [name]: value })),
+  });
   const setLine = (key: number, name: keyof LineItem) => (value: string) =>
     setLines((now) => now.map((line) => (line.key === key ? { ...line, [name]: value } : line)));
   const addLine = () =>
@@ -62,24 +70,12 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
   const hasLines = lines.length > 0;
   const currency = formCurrency(form.currency);
 
-  async function submit() {
-    if (busy) return;
-    setMessage('');
+  const submit = useSubmit(async () => {
     const checked = newInvoiceRequest(form, lines);
-    if ('error' in checked) {
-      setMessage(checked.error);
-      return;
-    }
-    setBusy(true);
-    try {
-      await createInvoice(checked.body);
-      navigation.goBack();
-    } catch (error) {
-      setMessage(messageOf(error));
-    } finally {
-      setBusy(false);
-    }
-  }
+    if ('error' in checked) throw new Error(checked.error);
+    await createInvoice(checked.body);
+    navigation.goBack();
+  });
 
   return (
     <KeyboardAvoidingView behavior="padding" style={s.page}>
@@ -87,38 +83,24 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
         <Text accessibilityRole="header" style={s.heading}>
           New invoice
         </Text>
-        {message ? <Banner tone="danger" text={message} style={s.banner} /> : null}
-        <Field label="Client" placeholder="Client or company name" value={form.client} onChangeText={set('client')} />
+        {submit.error ? <Banner tone="danger" text={submit.error} style={s.banner} /> : null}
+        <Field label="Client" placeholder="Client or company name" {...bind('client')} />
 
         <Text style={s.label}>Line items (optional)</Text>
         {lines.map((line, i) => (
           <View key={line.key} style={s.line}>
-            <TextInput
-              accessibilityLabel={`Quantity, line ${i + 1}`}
-              placeholder="Qty"
-              placeholderTextColor={t.textDim}
-              keyboardType="decimal-pad"
-              value={line.quantity}
-              onChangeText={setLine(line.key, 'quantity')}
-              style={[s.input, s.qty]}
-            />
-            <TextInput
-              accessibilityLabel={`Description, line ${i + 1}`}
-              placeholder="Description"
-              placeholderTextColor={t.textDim}
-              value={line.description}
-              onChangeText={setLine(line.key, 'description')}
-              style={[s.input, s.description]}
-            />
-            <TextInput
-              accessibilityLabel={`Price, line ${i + 1}`}
-              placeholder="Price"
-              placeholderTextColor={t.textDim}
-              keyboardType="decimal-pad"
-              value={line.unit_price}
-              onChangeText={setLine(line.key, 'unit_price')}
-              style={[s.input, s.price]}
-            />
+            {LINE_INPUTS.map((input) => (
+              <TextInput
+                key={input.name}
+                accessibilityLabel={`${input.label}, line ${i + 1}`}
+                placeholder={input.placeholder}
+                placeholderTextColor={t.textDim}
+                keyboardType={input.keyboardType}
+                value={line[input.name]}
+                onChangeText={setLine(line.key, input.name)}
+                style={[s.input, s[input.width]]}
+              />
+            ))}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove line ${i + 1}`}
@@ -137,37 +119,18 @@ export function NewInvoiceScreen({ navigation }: InvoicesScreenProps<'NewInvoice
         {hasLines ? (
           <Text style={s.total}>{`Total: ${money(linesTotal(lines), currency)}`}</Text>
         ) : (
-          <Field
-            label="Amount"
-            placeholder="1000.00"
-            keyboardType="decimal-pad"
-            value={form.amount}
-            onChangeText={set('amount')}
-          />
+          <Field label="Amount" kind="decimal" placeholder="1000.00" {...bind('amount')} />
         )}
-        <Field
-          label="Currency (optional)"
-          placeholder="e.g. USD, GHS"
-          autoCapitalize="characters"
-          value={form.currency}
-          onChangeText={set('currency')}
-        />
-        <Field
-          label="Due date"
-          placeholder="YYYY-MM-DD"
-          autoCapitalize="none"
-          value={form.due_date}
-          onChangeText={set('due_date')}
-        />
+        <Field label="Currency (optional)" placeholder="e.g. USD, GHS" autoCapitalize="characters" {...bind('currency')} />
+        <Field label="Due date" placeholder="YYYY-MM-DD" autoCapitalize="none" {...bind('due_date')} />
         <Field
           label="Notes (optional)"
           placeholder="Thanks for your business!"
           multiline
-          value={form.notes}
-          onChangeText={set('notes')}
           style={s.notes}
+          {...bind('notes')}
         />
-        <Button title="Create invoice" loading={busy} onPress={() => void submit()} />
+        <Button title="Create invoice" loading={submit.busy} onPress={() => void submit.run()} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

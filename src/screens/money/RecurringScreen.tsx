@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { textOf } from '../../core/answer';
 import { confirmAction } from '../../core/platform/alert';
+import { deleteQuestion } from '../../core/platform/alertButtons';
 import { AddSheet } from '../../ui/AddSheet';
 import { DataList, useScreenData } from '../../ui/dataScreen';
 import { money } from '../../ui/format';
@@ -62,15 +63,12 @@ export function RecurringScreen() {
   const confirmDelete = useCallback(
     (schedule: RecurringInvoiceRecord) => {
       const amount = money(schedule.amount, schedule.currency);
-      confirmAction({
-        title: 'Stop this recurring invoice?',
-        message: `${textOf(schedule.client)} · ${amount} ${textOf(schedule.interval)}. Invoices already created from it are not affected.`,
-        confirm: 'Delete',
-        destructive: true,
-        onConfirm: () => {
+      const message = `${textOf(schedule.client)} · ${amount} ${textOf(schedule.interval)}. Invoices already created from it are not affected.`;
+      confirmAction(
+        deleteQuestion('Stop this recurring invoice?', message, () => {
           deleteRecurring(schedule.id).then(() => void reload(), showError);
-        },
-      });
+        }),
+      );
     },
     [reload, showError],
   );

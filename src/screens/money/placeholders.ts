@@ -13,4 +13,4 @@ export { BillsScreen } from './BillsScreen';
 export { BankingScreen } from './BankingScreen';
 export const ReconcileScreen = placeholderScreen('Reconcile', 'ReconcileScreen');
 export { TemplatesScreen } from './TemplatesScreen';
-export const PaymentsScreen = placeholderScreen('Customer payments', 'PaymentsScreen');
+export { PaymentsScreen } from './PaymentsScreen';

@@ -5,7 +5,7 @@ import { startOutbox } from '../../core/outbox';
 import { kvSet } from '../../core/platform/keyValue';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { saveTokens } from '../../core/tokens';
-import { fakeAuth, fakeUser } from '../../test/authFake';
+import { fakeSession, fakeUser } from '../../test/fakeSession';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   working = A;
   holds = {};
   replaced = {};
-  auth = fakeAuth();
+  auth = fakeSession();
   stub = stubFetch((req) => {
     const name = nameOf(req);
     const hold = holds[name];
@@ -112,7 +112,7 @@ test.each([
   ['an empty name', '', 'Hi there 👋'],
   ['a name that starts with a blank', ' Ama', 'Hi there 👋'],
 ])('%s: "%s" is greeted "%s"', async (_, fullName, greeting) => {
-  auth = fakeAuth({ user: fakeUser({ full_name: fullName }) });
+  auth = fakeSession({ user: fakeUser({ full_name: fullName }) });
   await open();
   expect(await screen.findByText(greeting)).toBeTruthy();
 });
@@ -380,7 +380,7 @@ describe('answers of the wrong kind draw a state, never a crash', () => {
     ['a business list of odd kinds', 'GET /api/businesses', { body: { businesses: [{ organization_id: A, current: 'yes' }] } }, ['Acme Coffee Co.']],
   ])('%s', async (_, name, answer, texts) => {
     replaced[name] = answer;
-    auth = fakeAuth({ user: { ...fakeUser(), full_name: 42 as unknown as string } });
+    auth = fakeSession({ user: { ...fakeUser(), full_name: 42 as unknown as string } });
     await open();
     await expectOwnState(texts, output);
     expect(screen.getByText('Hi 42 👋')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { DataList } from './DataList';
-import { useScreenData, type ScreenDataOptions } from './useScreenData';
+import { messageOf, useScreenData, type ScreenDataOptions } from './useScreenData';
 
 type Item = { id: number; name: string };
 
@@ -127,4 +127,25 @@ test('deps: one load on coming into view, then one more per change, none for a p
   fireEvent.press(screen.getByText('Draw again'));
   fireEvent.press(screen.getByText('Next period'));
   expect(pending.map((p) => p.period)).toEqual([1, 2, 3]);
+});
+
+test.each<[string, unknown, string]>([
+  ['an error', new Error('Request failed (500)'), 'Request failed (500)'],
+  ['a text', 'Enter your current password.', 'Enter your current password.'],
+  ['an error without words', new Error(''), 'Error'],
+  ['a value that carries a message', { message: 'Upload refused.' }, 'Upload refused.'],
+  ['a value without one', { code: 7 }, '[object Object]'],
+  ['nothing at all', undefined, 'undefined'],
+])('messageOf %s', (_, failure, text) => {
+  expect(messageOf(failure)).toBe(text);
+});
+
+test.each<[string, unknown, string]>([
+  ['an error with words keeps them', new Error('Upload refused.'), 'Upload refused.'],
+  ['a text keeps it', 'Too big.', 'Too big.'],
+  ['an error without words', new Error(''), 'Could not save this receipt.'],
+  ['an empty text', '', 'Could not save this receipt.'],
+  ['a value without a message', { code: 7 }, 'Could not save this receipt.'],
+])('messageOf with a fallback: %s', (_, failure, text) => {
+  expect(messageOf(failure, 'Could not save this receipt.')).toBe(text);
 });

@@ -1,10 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** The text a person is shown for a failure: the error's own message, unchanged. */
-export function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
+/**
+ * The text a person is shown for a failure: a text as it is, else its own message (an error's, or
+ * any value's that carries one). A failure without words gives `fallback` when there is one, else
+ * the value as text, so a failure never shows as nothing.
+ */
+export function messageOf(error: unknown, fallback?: string): string {
+  if (typeof error === 'string' && (error !== '' || fallback === undefined)) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return fallback ?? String(error);
 }
 
 export type ScreenData<T> = {

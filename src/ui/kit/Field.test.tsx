@@ -44,3 +44,23 @@ test("the caller's capitalisation, placeholder colour and input style win", asyn
   expect(input.props).toMatchObject({ autoCapitalize: 'characters', placeholderTextColor: '#123456' });
   expect(input).toHaveStyle({ fontSize: 20, paddingHorizontal: 14 });
 });
+
+test.each([
+  ['its label when it is given none', undefined, 'Quantity'],
+  ['the name it is given', 'Quantity, line 1', 'Quantity, line 1'],
+])('a screen reader announces the input by %s', async (_, given, announced) => {
+  await render(<Field label="Quantity" placeholder="Qty" accessibilityLabel={given} />);
+  expect(screen.getByLabelText(announced)).toBe(screen.getByPlaceholderText('Qty'));
+});
+
+test.each([
+  ['email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ['phone', { keyboardType: 'phone-pad', autoCapitalize: 'none' }],
+  ['decimal', { keyboardType: 'decimal-pad' }],
+  ['link', { autoCapitalize: 'none', autoCorrect: false }],
+] as const)('a %s field gets the keyboard that suits it, which its own properties still override', async (kind, look) => {
+  const view = await render(<Field label="Typed" kind={kind} />);
+  expect(screen.getByLabelText('Typed').props).toMatchObject(look);
+  await view.rerenderAsync(<Field label="Typed" kind={kind} keyboardType="default" autoCapitalize="words" />);
+  expect(screen.getByLabelText('Typed').props).toMatchObject({ keyboardType: 'default', autoCapitalize: 'words' });
+});

@@ -3,16 +3,32 @@ import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-nat
 import { Ionicons } from '../../core/platform/icons';
 import { useKitStyles } from './styles';
 
+/** The keyboard and capitalisation that suit what is typed; the field's own properties still win. */
+const KINDS = {
+  email: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  phone: { keyboardType: 'phone-pad', autoCapitalize: 'none' },
+  decimal: { keyboardType: 'decimal-pad' },
+  /** A pasted link or code: typed exactly, never corrected. */
+  link: { autoCapitalize: 'none', autoCorrect: false },
+} as const satisfies Record<string, TextInputProps>;
+
+export type FieldKind = keyof typeof KINDS;
+
 export type FieldProps = TextInputProps & {
   label?: string;
+  /** What is typed: an e-mail address, a phone number, an amount, a link. */
+  kind?: FieldKind;
   /** Shown under the input while there is no error. */
   hint?: string;
   /** Shown under the input in the danger colour; hides the hint. */
   error?: string;
 };
 
-/** A labelled text input; every text-input property passes straight through. */
-export function Field({ label, error, hint, secureTextEntry, style, ...input }: FieldProps) {
+/**
+ * A labelled text input; every text-input property passes straight through. The label is also
+ * what a screen reader announces, unless another is given.
+ */
+export function Field({ label, kind, error, hint, secureTextEntry, style, ...input }: FieldProps) {
   const [t, s] = useKitStyles();
   const [shown, setShown] = useState(false);
   const secure = !!secureTextEntry;
@@ -23,7 +39,9 @@ export function Field({ label, error, hint, secureTextEntry, style, ...input }: 
         <TextInput
           placeholderTextColor={t.textDim}
           autoCapitalize={secure ? 'none' : undefined}
+          {...(kind ? KINDS[kind] : null)}
           {...input}
+          accessibilityLabel={input.accessibilityLabel ?? label}
           secureTextEntry={secure && !shown}
           style={[s.fieldInput, secure && s.fieldInputSecure, style]}
         />

@@ -1,6 +1,6 @@
 export { Button, AddButton, LIST_END_SPACE, listContentInset, type ButtonKind } from './Button';
 export { ActionChip, Actions, type ChipTone } from './ActionChip';
-export { Field, type FieldProps } from './Field';
+export { Field, type FieldKind, type FieldProps } from './Field';
 export { Card, SectionHeader, Divider } from './Card';
 export { ListRow } from './ListRow';
 export { Pill, type PillTone } from './Pill';

@@ -1,19 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+// What the signed-out screens are opened with; the route table names these for each route.
 
-/** The routes of the signed-out stack and what travels with each. */
-export type SignedOutParams = {
-  Login: { notice?: string; email?: string; phone?: string } | undefined;
-  Register: undefined;
-  Mfa: { mfaToken: string };
-  Forgot: undefined;
-  ResetPassword: { token?: string } | undefined;
-  AcceptInvite: { token?: string } | undefined;
-};
-
-export type SignedOutScreenProps<Name extends keyof SignedOutParams> = NativeStackScreenProps<SignedOutParams, Name>;
-
-/** What a failure says, for the banner. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
+/** Handed over by registration: a notice for the banner and the fields to fill. */
+export type LoginParams = { notice?: string; email?: string; phone?: string } | undefined;
+export type MfaParams = { mfaToken: string };
+/** The one-time token of a reset or invitation link, when the screen opens from one. */
+export type TokenParams = { token?: string } | undefined;

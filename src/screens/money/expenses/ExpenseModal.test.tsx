@@ -5,7 +5,7 @@ import { startOutbox } from '../../../core/outbox';
 import { kvGet } from '../../../core/platform/keyValue';
 import { saveTokens } from '../../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from '../../../test/fetchStub';
-import { act, fireEvent, render, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, render, screen, waitFor, pressTwice } from '../../../test/render';
 import { breakPicker, pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
 import { shownAlerts } from '../../../test/setup/push';
 import { resetStores } from '../../../test/storage';
@@ -145,6 +145,29 @@ describe('quantity × unit price', () => {
     expect(screen.getByText('Merchant and amount are required.')).toBeTruthy();
     expect(sent()).toEqual([]);
   });
+});
+
+test('two presses of "Save expense" in one frame create one expense', async () => {
+  let answer!: (a: StubAnswer) => void;
+  serve({ 'POST /api/expenses': () => new Promise<StubAnswer>((resolve) => (answer = resolve)) });
+  await render(sheet());
+  type('Merchant', 'Acme');
+  type('Amount', '12');
+  const save = screen.getByRole('button', { name: 'Save expense' });
+  pressTwice(save);
+  await waitFor(() => expect(sent()).toHaveLength(1));
+  await act(async () => answer({ status: 201, body: { id: 41 } }));
+  await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+  expect(sent()).toEqual([
+    {
+      'POST /api/expenses': {
+        merchant: 'Acme',
+        amount: '12',
+        category: 'General',
+        spent_on: localDate(),
+      },
+    },
+  ]);
 });
 
 describe('without a connection', () => {

@@ -10,6 +10,7 @@ import { SheetFrame } from '../../../ui/addSheet/SheetFrame';
 import { useSheetStyles } from '../../../ui/addSheet/styles';
 import { messageOf } from '../../../ui/dataScreen';
 import { Button, Field } from '../../../ui/kit';
+import { useSubmit } from '../../../ui/useSubmit';
 import { localDate } from '../../../ui/localDate';
 import {
   attachReceipt,
@@ -65,91 +66,28 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
   const [record, setRecord] = useState<ExpenseRecord | null>(null);
   const [form, setForm] = useState<ExpenseForm>(BLANK_FORM);
   const [file, setFile] = useState<UploadFile | null>(null);
+  // A failure outside the save (choosing the receipt); the save's own is `save.error`.
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
   const [suggesting, setSuggesting] = useState(false);
+  const editing = record !== null;
 
   // Counts the openings, so a save that ends after the sheet was opened again leaves that opening be.
   const opening = useRef(0);
   // Moves at every opening, closing and save: a category suggestion from before is dropped.
   const suggestionWindow = useRef(0);
   const lastSuggestion = useRef(0);
-  const savingNow = useRef(false);
   // A new expense the server already created in this opening, whose receipt did not go up: the
   // record it answered with and the body it was created from.
   const created = useRef<{ record: ExpenseRecord; body: string } | null>(null);
 
-  // Each opening, and each new expense shown while open, starts from that expense's own texts.
-  const target = expense ?? null;
-  const [shown, setShown] = useState({ visible: false, expense: null as ExpenseRecord | null });
-  if (shown.visible !== visible || shown.expense !== target) {
-    setShown({ visible, expense: target });
-    if (visible) {
-      setRecord(target);
-      setForm(formFrom(target));
-      setFile(null);
-      setError('');
-      setSuggesting(false);
-    }
-  }
-  useLayoutEffect(() => {
-    suggestionWindow.current += 1;
-    if (!visible) return;
-    opening.current += 1;
-    lastSuggestion.current += 1;
-    created.current = null;
-  }, [visible, target]);
-
-  const editing = record !== null;
-  const set = (name: 'merchant' | 'amount' | 'spent_on') => (text: string) =>
-    setForm((now) => ({ ...now, [name]: text }));
-  const setLine = (name: 'quantity' | 'unit_price') => (text: string) =>
-    setForm((now) => withLineText(now, name, text));
-
-  async function suggest() {
-    if (editing) return;
-    const merchant = form.merchant.trim();
-    if (!merchant) return;
-    const window = suggestionWindow.current;
-    const mine = ++lastSuggestion.current;
-    setSuggesting(true);
-    try {
-      const { category } = await suggestCategory(merchant);
-      if (category.trim() !== '' && window === suggestionWindow.current) {
-        // Only for the merchant it was asked about.
-        setForm((now) => (now.merchant.trim() === merchant ? { ...now, category } : now));
-      }
-    } catch {
-      // A suggestion is a nicety; without one the chosen category stands.
-    } finally {
-      if (mine === lastSuggestion.current) setSuggesting(false);
-    }
-  }
-
-  async function chooseReceipt() {
-    const thisOpening = opening.current;
-    try {
-      const picked = await pickDocument(RECEIPT_TYPES);
-      if (!picked || thisOpening !== opening.current) return;
-      setFile({ uri: picked.uri, name: picked.name || 'receipt', type: picked.type || 'application/octet-stream' });
-    } catch (failure) {
-      if (thisOpening === opening.current) setError(messageOf(failure));
-    }
-  }
-
-  async function save() {
-    if (savingNow.current) return;
+  // A save's failure is shown only in the opening it belongs to.
+  const save = useSubmit(async () => {
     setError('');
     const problem = formProblem(form, editing);
-    if (problem) {
-      setError(problem);
-      return;
-    }
+    if (problem) throw new Error(problem);
     const thisOpening = opening.current;
     const current = () => thisOpening === opening.current;
     suggestionWindow.current += 1;
-    savingNow.current = true;
-    setSaving(true);
     try {
       let id: ExpenseId | null = null;
       if (record) {
@@ -184,7 +122,7 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       if (file) {
         if (id === null || textOf(id) === '') {
           // Nothing to attach the receipt to: the file stays chosen and nothing is said saved.
-          if (current()) setError(MSG_RECEIPT_FAILED);
+          if (current()) throw new Error(MSG_RECEIPT_FAILED);
           return;
         }
         await attachReceipt(id, file);
@@ -196,10 +134,72 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
         onSaved();
       }
     } catch (failure) {
-      if (current()) setError(messageOf(failure));
+      if (current()) throw failure;
+    }
+  });
+
+  // Each opening, and each new expense shown while open, starts from that expense's own texts.
+  const target = expense ?? null;
+  const [shown, setShown] = useState({ visible: false, expense: null as ExpenseRecord | null });
+  if (shown.visible !== visible || shown.expense !== target) {
+    setShown({ visible, expense: target });
+    if (visible) {
+      setRecord(target);
+      setForm(formFrom(target));
+      setFile(null);
+      setError('');
+      save.clearError();
+      setSuggesting(false);
+    }
+  }
+  useLayoutEffect(() => {
+    suggestionWindow.current += 1;
+    if (!visible) return;
+    opening.current += 1;
+    lastSuggestion.current += 1;
+    created.current = null;
+  }, [visible, target]);
+
+  // A field's text and its change; quantity and unit price also work out the amount.
+  const bind = (name: 'merchant' | 'amount' | 'spent_on') => ({
+    value: form[name],
+    onChangeText: (text: string) => setForm((now) => ({ ...now, [name]: text })),
+  });
+  const bindLine = (name: 'quantity' | 'unit_price') => ({
+    value: form[name],
+    onChangeText: (text: string) => setForm((now) => withLineText(now, name, text)),
+  });
+
+  async function suggest() {
+    if (editing) return;
+    const merchant = form.merchant.trim();
+    if (!merchant) return;
+    const window = suggestionWindow.current;
+    const mine = ++lastSuggestion.current;
+    setSuggesting(true);
+    try {
+      const { category } = await suggestCategory(merchant);
+      if (category.trim() !== '' && window === suggestionWindow.current) {
+        // Only for the merchant it was asked about.
+        setForm((now) => (now.merchant.trim() === merchant ? { ...now, category } : now));
+      }
+    } catch {
+      // A suggestion is a nicety; without one the chosen category stands.
     } finally {
-      savingNow.current = false;
-      setSaving(false);
+      if (mine === lastSuggestion.current) setSuggesting(false);
+    }
+  }
+
+  async function chooseReceipt() {
+    const thisOpening = opening.current;
+    try {
+      const picked = await pickDocument(RECEIPT_TYPES);
+      if (!picked || thisOpening !== opening.current) return;
+      setFile({ uri: picked.uri, name: picked.name || 'receipt', type: picked.type || 'application/octet-stream' });
+    } catch (failure) {
+      if (thisOpening !== opening.current) return;
+      save.clearError();
+      setError(messageOf(failure));
     }
   }
 
@@ -208,57 +208,20 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       visible={visible}
       onClose={onClose}
       title={editing ? 'Edit expense' : 'Add expense'}
-      error={error}
+      error={save.error || error}
       errorStyle={sheet.group}
     >
-      <Field
-        label="Merchant"
-        accessibilityLabel="Merchant"
-        value={form.merchant}
-        onChangeText={set('merchant')}
-        onBlur={() => void suggest()}
-        placeholder="e.g. Meta Ads"
-      />
+      <Field label="Merchant" {...bind('merchant')} onBlur={() => void suggest()} placeholder="e.g. Meta Ads" />
       <View style={s.pair}>
         <View style={s.half}>
-          <Field
-            label="Quantity"
-            accessibilityLabel="Quantity"
-            value={form.quantity}
-            onChangeText={setLine('quantity')}
-            keyboardType="decimal-pad"
-            placeholder="e.g. 3"
-          />
+          <Field label="Quantity" kind="decimal" {...bindLine('quantity')} placeholder="e.g. 3" />
         </View>
         <View style={s.half}>
-          <Field
-            label="Unit price"
-            accessibilityLabel="Unit price"
-            value={form.unit_price}
-            onChangeText={setLine('unit_price')}
-            keyboardType="decimal-pad"
-            placeholder="per item"
-          />
+          <Field label="Unit price" kind="decimal" {...bindLine('unit_price')} placeholder="per item" />
         </View>
       </View>
-      <Field
-        label="Amount"
-        accessibilityLabel="Amount"
-        value={form.amount}
-        onChangeText={set('amount')}
-        keyboardType="decimal-pad"
-        placeholder="24.90 (or qty × unit price)"
-      />
-      {editing ? (
-        <Field
-          label="Date"
-          accessibilityLabel="Date"
-          value={form.spent_on}
-          onChangeText={set('spent_on')}
-          autoCapitalize="none"
-          placeholder="2026-09-05"
-        />
-      ) : null}
+      <Field label="Amount" kind="decimal" {...bind('amount')} placeholder="24.90 (or qty × unit price)" />
+      {editing ? <Field label="Date" autoCapitalize="none" {...bind('spent_on')} placeholder="2026-09-05" /> : null}
       <CategoryChips
         chosen={form.category}
         suggesting={suggesting}
@@ -281,8 +244,8 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       ) : null}
       <Button
         title={editing ? 'Save changes' : 'Save expense'}
-        onPress={() => void save()}
-        loading={saving}
+        onPress={() => void save.run()}
+        loading={save.busy}
         style={s.save}
       />
       <Button title="Cancel" kind="ghost" onPress={onClose} style={sheet.spaced} />

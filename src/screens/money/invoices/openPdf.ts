@@ -1,8 +1,7 @@
-import { API_BASE_URL, CLIENT_HEADERS } from '../../../core/api';
+import { API_BASE_URL, requestHeaders } from '../../../core/api';
 import { ensureFreshToken } from '../../../core/auth';
 import { downloadToCache } from '../../../core/platform/download';
 import { canShareFiles, shareFile } from '../../../core/platform/share';
-import { getAccessToken } from '../../../core/tokens';
 
 export const MSG_PDF_FAILED = 'Could not download the PDF. Check your connection and try again.';
 export const MSG_NO_PDF_APP = 'This phone has no app that can open a PDF.';
@@ -15,18 +14,10 @@ export function safeName(name?: string | null): string {
   return cleaned || 'document';
 }
 
-function pdfHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/pdf' };
-  for (const [name, value] of CLIENT_HEADERS) headers[name] = value;
-  // Read afresh each time, so a retry carries the token a refresh has just brought.
-  const token = getAccessToken();
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
-}
-
 async function downloadOnce(path: string, fileName: string): Promise<string | null> {
   try {
-    const { status, uri } = await downloadToCache(API_BASE_URL + path, fileName, pdfHeaders());
+    const headers = requestHeaders({ Accept: 'application/pdf' });
+    const { status, uri } = await downloadToCache(API_BASE_URL + path, fileName, headers);
     // An answer other than a success is an error page, never the document.
     return uri && status >= 200 && status < 300 ? uri : null;
   } catch {

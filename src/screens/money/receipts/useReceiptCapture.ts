@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { cameraUsable, requestCameraPermission, takePhoto } from '../../../core/platform/camera';
 import { pickDocument } from '../../../core/platform/documentPicker';
+import { messageOf } from '../../../ui/dataScreen';
 import { overSizeLimit, RECEIPT_TYPES, storeReceipt, type ReceiptFile } from './api';
 
 export const MSG_TOO_BIG = 'That file is over the 5 MB receipt limit.';
@@ -13,12 +14,6 @@ export const MSG_NOT_SAVED = 'Could not save this receipt.';
 
 /** Which button's upload is running: none, the photo's or the file's. */
 export type CaptureBusy = '' | 'photo' | 'file';
-
-// A failure's own words, or the fallback when it brought none.
-function messageOr(failure: unknown, fallback: string): string {
-  const text = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return text || fallback;
-}
 
 type Options = {
   /** Puts a text in the screen's danger banner; '' takes it away. */
@@ -54,7 +49,7 @@ export function useReceiptCapture({ showError, onStored }: Options) {
         );
         void onStored();
       } catch (failure) {
-        showError(messageOr(failure, MSG_NOT_SAVED));
+        showError(messageOf(failure, MSG_NOT_SAVED));
       } finally {
         setBusy('');
       }
@@ -77,7 +72,7 @@ export function useReceiptCapture({ showError, onStored }: Options) {
       }
       photo = await takePhoto();
     } catch (failure) {
-      showError(messageOr(failure, MSG_CAMERA_FAILED));
+      showError(messageOf(failure, MSG_CAMERA_FAILED));
       setBusy('');
       return;
     }
@@ -99,7 +94,7 @@ export function useReceiptCapture({ showError, onStored }: Options) {
     try {
       picked = await pickDocument(RECEIPT_TYPES);
     } catch (failure) {
-      showError(messageOr(failure, MSG_NOT_SAVED));
+      showError(messageOf(failure, MSG_NOT_SAVED));
       setBusy('');
       return;
     }

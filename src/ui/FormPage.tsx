@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
-import { useSafeAreaInsets } from '../../../core/platform/safeArea';
-import { makeUseStyles, type } from '../../../ui';
+import { useSafeAreaInsets } from '../core/platform/safeArea';
+import { type } from './theme';
+import { makeUseStyles } from './themeContext';
 
 const useStyles = makeUseStyles((t) => ({
   page: { flex: 1, backgroundColor: t.bg },
   content: { flexGrow: 1, padding: 24 },
 }));
 
-/** The plain page of the short account forms: heading, explanation, banners, field, button, links. */
-export const useAccountPageStyles = makeUseStyles((t) => ({
+/** The plain page of a short form: heading, explanation, banners, field, button, links. */
+export const useFormPageStyles = makeUseStyles((t) => ({
   page: { flex: 1, backgroundColor: t.bg, padding: 24 },
   heading: { ...type.hero, color: t.text },
   explain: { ...type.body, color: t.textDim, marginTop: 8, marginBottom: 20 },
@@ -28,7 +29,7 @@ type FormPageProps = {
   centred?: boolean;
 };
 
-/** The scrolling page of an account form: it moves out of the keyboard's way and keeps taps while it is up. */
+/** The scrolling page of a form: it moves out of the keyboard's way and keeps taps while it is up. */
 export function FormPage({ children, underStatusBar = false, centred = false }: FormPageProps) {
   const [, s] = useStyles();
   const insets = useSafeAreaInsets();

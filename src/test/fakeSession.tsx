@@ -1,14 +1,30 @@
-// For the account screens' tests: a session whose sign-in calls are the real ones (so the stubbed
-// server sees the exact requests), a recording navigation object, and one way to draw a screen.
+// A session for tests that should not run the real start-up: signed in as `fakeUser()` unless told
+// otherwise, with the sign-in calls the real ones (so a stubbed server sees the exact requests).
+// Also a recording navigation object and one way to draw a screen as its navigator would.
 import type { ComponentType } from 'react';
 
-import { login, loginMfa, register } from '../../../core/auth';
-import { AuthContext, type AuthContextValue } from '../../../core/session/AuthContext';
-import { render } from '../../../test/render';
+import { login, loginMfa, register } from '../core/auth';
+import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
+import type { User } from '../core/types';
+import { render } from './render';
+
+export function fakeUser(over: Partial<User> = {}): User {
+  return {
+    id: 1,
+    email: 'owner@acme.test',
+    full_name: 'Maya Chen',
+    role: 'owner',
+    is_platform_admin: false,
+    is_platform_support: false,
+    mfa_enabled: false,
+    email_verified: true,
+    ...over,
+  };
+}
 
 export function fakeSession(over: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
-    user: null,
+    user: fakeUser(),
     prefs: { read_only_default: false, hidden_modules: [] },
     platformDisabled: [],
     messagingEnabled: false,
@@ -16,8 +32,8 @@ export function fakeSession(over: Partial<AuthContextValue> = {}): AuthContextVa
     login: jest.fn(login),
     completeMfa: jest.fn(loginMfa),
     register: jest.fn(register),
-    logout: jest.fn(async () => {}),
-    refreshUser: jest.fn(async () => {}),
+    logout: jest.fn(async () => undefined),
+    refreshUser: jest.fn(async () => undefined),
     savePrefs: jest.fn(async (prefs) => prefs),
     mfaPrompt: null,
     dismissMfaPrompt: jest.fn(),
@@ -40,10 +56,13 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 type Drawn = { navigation: FakeNavigation; session: AuthContextValue; rerender: (params?: object) => Promise<void> };
 
-/** Draws a screen as its navigator would: with `navigation`, `route` and the session around it. */
+/**
+ * Draws a screen as its navigator would: with `navigation`, `route` and the session around it,
+ * signed out unless a session is given.
+ */
 export async function renderScreen(
   Screen: ComponentType<any>,
-  { params, session = fakeSession(), name = 'Screen' }: { params?: object; session?: AuthContextValue; name?: string } = {},
+  { params, session = fakeSession({ user: null }), name = 'Screen' }: { params?: object; session?: AuthContextValue; name?: string } = {},
 ): Promise<Drawn> {
   const navigation = fakeNavigation();
   const draw = (p?: object) => (

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { MfaPrompt } from '../../app/MfaPrompt';
+import { MfaPrompt } from '../MfaPrompt';
 import * as push from '../../core/push';
 import { kvSet } from '../../core/platform/keyValue';
 import { setItem } from '../../core/secureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../core/session';
-import { fakeUser } from '../../test/authFake';
+import { fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { answerPrompt, fakeBiometrics, openPrompts, promptsShown, type FakePhone } from '../../test/setup/lock';

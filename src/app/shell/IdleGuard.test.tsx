@@ -5,7 +5,7 @@ import { setIdleMinutes } from '../../core/idle';
 import { kvGet, kvSet } from '../../core/platform/keyValue';
 import { setItem } from '../../core/secureStore';
 import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '../../core/session';
-import { fakeAuth, fakeUser } from '../../test/authFake';
+import { fakeSession, fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { appStateListenerCount, emitAppState } from '../../test/setup/session';
@@ -305,7 +305,7 @@ test('a sign-out after expiry that fails leaves no reason behind for a later sig
     useEffect(() => {
       dropper.drop = () => setUser(null);
     }, []);
-    return <AuthContext.Provider value={fakeAuth({ user, logout: failing })}>{children}</AuthContext.Provider>;
+    return <AuthContext.Provider value={fakeSession({ user, logout: failing })}>{children}</AuthContext.Provider>;
   }
   await render(
     <Session>
@@ -331,7 +331,7 @@ test('the tick and the foreground listener stop when the person goes and when th
     useEffect(() => {
       dropper.set = setUser;
     }, []);
-    return <AuthContext.Provider value={fakeAuth({ user })}>{children}</AuthContext.Provider>;
+    return <AuthContext.Provider value={fakeSession({ user })}>{children}</AuthContext.Provider>;
   }
   const { unmountAsync } = await render(
     <Session>
