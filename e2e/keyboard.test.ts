@@ -38,9 +38,24 @@ test('the keyboard signs in with Tab and Enter, never lands in the closed drawer
   }
   assert.deepEqual(stops, ['Email', 'Phone number', 'Password', 'Show', 'Sign in']);
 
+  // Return moves to the next field; a submit the form refuses leaves the focus where it was,
+  // in the field or on the button.
+  const password = page.getByLabel('Password', { exact: true });
   await page.getByLabel('Email', { exact: true }).fill('owner@acme.test');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await page.getByLabel('Email', { exact: true }).press('Enter');
+  await focusLandsOn(page, 'Phone number');
+  await password.press('Enter');
+  await page.getByText('Enter your password.').waitFor();
+  assert.equal((await focused(page)).name, 'Password');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(`!document.querySelector('[aria-busy="true"]')`);
+  await page.getByText('Enter your password.').waitFor();
+  assert.equal((await focused(page)).name, 'Sign in');
+  await expectAccessible(page, 'sign-in with the form refused');
+
+  await password.fill(DEMO_PASSWORD);
+  await password.press('Enter');
   await waitForHeading(page, 'Dashboard');
   await page.getByRole('button', { name: 'Not now' }).click();
   await page.getByText('Protect your account').waitFor({ state: 'hidden' });

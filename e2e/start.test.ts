@@ -32,8 +32,9 @@ test('a stored session shows the start-up splash until the server answers, then 
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
-  // Long enough for the accessibility check to run while the splash shows.
-  await e2e.control('/__dev/delay', { ms: 6000, path: '/api/auth/me' });
+  // Long enough for the accessibility check to run while the splash shows, and under the 6 s the
+  // session waits for that answer before it takes the stored copy instead.
+  await e2e.control('/__dev/delay', { ms: 4500, path: '/api/auth/me' });
   await page.reload();
   await page.getByText('Bookkeeping that works everywhere').waitFor();
   await screenshot(page, 'start-up-splash');

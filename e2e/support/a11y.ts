@@ -25,6 +25,11 @@ function contrastOf(node: NodeResult): { fg: string; bg: string } | null {
   return data?.fgColor && data.bgColor ? { fg: data.fgColor, bg: data.bgColor } : null;
 }
 
+function colours(node: NodeResult, fg: string, bg: string): boolean {
+  const pair = contrastOf(node);
+  return pair !== null && pair.fg === fg && pair.bg === bg;
+}
+
 /** Reviewed and kept, each with its reason. Nothing goes here without one. */
 export const EXCEPTIONS: readonly Exception[] = [
   {
@@ -32,17 +37,21 @@ export const EXCEPTIONS: readonly Exception[] = [
     reason:
       "The dark scheme's accent (#4f7cff) with white labels measures 3.71:1, under the 4.5:1 small text needs; " +
       'the palette is kept as designed.',
-    matches: (node) => {
-      const pair = contrastOf(node);
-      return pair !== null && pair.fg === '#ffffff' && pair.bg === '#4f7cff';
-    },
+    matches: (node) => colours(node, '#ffffff', '#4f7cff'),
+  },
+  {
+    rule: 'color-contrast',
+    reason:
+      'The offline bar is drawn in the fixed "#1a1400" on the palette\'s warn colour in both schemes; on the ' +
+      "light scheme's warn (#9a6500) that measures 3.70:1. Its colours are specified as they are and kept.",
+    matches: (node) => colours(node, '#1a1400', '#9a6500'),
   },
 ];
 
 function describe(rule: Result, node: NodeResult): string {
   const pair = contrastOf(node);
-  const colours = pair ? ` (${pair.fg} on ${pair.bg})` : '';
-  return `${rule.impact} ${rule.id}: ${rule.help}${colours}\n    at ${node.target.join(' ')}\n    ${node.html.slice(0, 200)}`;
+  const shown = pair ? ` (${pair.fg} on ${pair.bg})` : '';
+  return `${rule.impact} ${rule.id}: ${rule.help}${shown}\n    at ${node.target.join(' ')}\n    ${node.html.slice(0, 200)}`;
 }
 
 /*

@@ -41,8 +41,17 @@ export function hiddenWhile(hidden: boolean): ViewProps {
 
 /** A notice read out as it appears: at once for a failure, when the reader is free otherwise. */
 export function liveRegion(urgent: boolean): ViewProps {
-  return { 'aria-live': urgent ? 'assertive' : 'polite' };
+  return { accessibilityLiveRegion: urgent ? 'assertive' : 'polite' };
 }
+
+/**
+ * A scrolling list a keyboard can scroll: in the browser it takes the focus itself, so a page with
+ * nothing to press on it (a read-only page) still scrolls with the arrow keys.
+ */
+export const scrollsByKeyboard: ViewProps = Platform.OS === 'web' ? { focusable: true } : {};
+
+/** What a spinner is read out as. */
+export const SPINNER_LABEL = 'Loading';
 
 /** A modal named by its title, for the dialog a screen reader announces. */
 export function dialogNamed(title: string): ViewProps {
