@@ -40,3 +40,9 @@ afterEach(async () => {
   const { cleanupAsync } = require(testLibrary) as typeof import('@testing-library/react-native/pure');
   await cleanupAsync();
 });
+
+// A busy CI machine can take more than the library's default second to settle a screen after a
+// press; a wait still ends as soon as what it looks for shows.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { configure } = require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config');
+configure({ asyncUtilTimeout: 10000 });

@@ -5,30 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { today } from './http';
 import { startServer, type RunningServer } from './server';
-import { client, signedInSuite } from './testClient';
+import { client, FORM_BOUNDARY, multipart, signedInSuite } from './testClient';
 
 const suite = signedInSuite('member@acme.test');
 const { call } = suite;
 
-const BOUNDARY = '----vesparo-test-boundary';
 // A PNG signature followed by bytes that look like multipart framing, to prove binary survives.
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from(`\r\n--not-a-boundary\r\n\r\nx--${BOUNDARY}--`),
+  Buffer.from(`\r\n--not-a-boundary\r\n\r\nx--${FORM_BOUNDARY}--`),
   Buffer.from([0, 255, 13, 10, 45, 45]),
 ]);
-
-function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
-  const boundary = BOUNDARY;
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition = `form-data; name="${part.name}"${part.filename ? `; filename="${part.filename}"` : ''}`;
-    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${part.type ? `Content-Type: ${part.type}\r\n` : ''}\r\n`;
-    chunks.push(Buffer.from(head), Buffer.from(part.value), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { raw: Buffer.concat(chunks), headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 test('an expense as the sheet sends it is validated, created with an id and listed first', async () => {
   const refused = await call('POST', '/api/expenses', { merchant: '  ', amount: 'abc', category: 'General' }, suite.token);

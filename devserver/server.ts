@@ -33,8 +33,10 @@ import * as payments from './routes/payments';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
+import * as reconcile from './routes/reconcile';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
+import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
@@ -90,7 +92,9 @@ const AREAS: Area[] = [
   feedback,
   accounts,
   banking,
+  signatures,
   payments,
+  reconcile,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

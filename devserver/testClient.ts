@@ -106,3 +106,17 @@ export function signedInSuite(email: string) {
   });
   return suite;
 }
+
+export const FORM_BOUNDARY = '----vesparo-test-boundary';
+
+/** A multipart/form-data body and its header, as call options; a part with `filename` is a file. */
+export function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"${part.filename ? `; filename="${part.filename}"` : ''}`;
+    const head = `--${FORM_BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n${part.type ? `Content-Type: ${part.type}\r\n` : ''}\r\n`;
+    chunks.push(Buffer.from(head), Buffer.from(part.value), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${FORM_BOUNDARY}--\r\n`));
+  return { raw: Buffer.concat(chunks), headers: { 'Content-Type': `multipart/form-data; boundary=${FORM_BOUNDARY}` } };
+}

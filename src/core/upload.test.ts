@@ -2,7 +2,7 @@ import { resetStores } from '../test/storage';
 import { stubFetch, type StubAnswer, type StubRequest } from '../test/fetchStub';
 import { ApiError, onLogout } from './api';
 import { isOffline } from './online';
-import { apiUpload } from './upload';
+import { apiUpload, apiUploadAnswer } from './upload';
 import { clearTokens, getAccessToken, saveTokens } from './tokens';
 
 // On the phone the form is React Native's own FormData, which keeps {uri, name, type} parts.
@@ -106,4 +106,13 @@ test.each([
 test('another refusal follows the error message rule', async () => {
   serveUpload([{ status: 413, body: {} }]);
   await expect(apiUpload('/api/u', { uri: 'file:///a' })).rejects.toThrow('Request failed (413)');
+});
+
+test.each([
+  ['a created record', { status: 201, body: { id: 8 } }, { status: 201, data: { id: 8 } }],
+  ['an answer without a body', { status: 200 }, { status: 200, data: null }],
+  ['a page that is not JSON', { status: 202, text: '<html>' }, { status: 202, data: null }],
+])('apiUploadAnswer gives the status beside %s', async (_n, answer, out) => {
+  serveUpload([answer]);
+  await expect(apiUploadAnswer('/api/u', { uri: 'file:///a.pdf' })).resolves.toEqual(out);
 });

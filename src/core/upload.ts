@@ -28,19 +28,31 @@ async function sendOnce(path: string, file: UploadFile, fields: Record<string, s
   return { status: res.status, data: await readBody(res) };
 }
 
+/** An upload's answer: its status, and the body as JSON (null when it had none or it was not JSON). */
+export type UploadAnswer<T = unknown> = { status: number; data: T };
+
 /**
- * Sends one file with a few text fields. Never queued, never served from storage, never moves
- * the online flag, and a refused refresh leaves the session alone.
+ * Sends one file with a few text fields and gives the answer with its status. Never queued, never
+ * served from storage, never moves the online flag, and a refused refresh leaves the session alone.
  */
-export async function apiUpload<T = unknown>(
+export async function apiUploadAnswer<T = unknown>(
   path: string,
   file: UploadFile,
   fields: Record<string, string> = {},
-): Promise<T> {
+): Promise<UploadAnswer<T>> {
   let answer = await sendOnce(path, file, fields);
   if (answer.status === 401 && (await tryRefresh())) {
     answer = await sendOnce(path, file, fields);
   }
   if (!isSuccess(answer.status)) throw httpError(answer, answer.data);
-  return answer.data as T;
+  return { status: answer.status, data: answer.data as T };
+}
+
+/** `apiUploadAnswer`, giving the body alone. */
+export async function apiUpload<T = unknown>(
+  path: string,
+  file: UploadFile,
+  fields: Record<string, string> = {},
+): Promise<T> {
+  return (await apiUploadAnswer<T>(path, file, fields)).data;
 }

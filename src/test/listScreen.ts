@@ -21,11 +21,13 @@ export function listServer<T>(path: string) {
   afterEach(() => stub?.restore());
   const calls = () => stub?.calls ?? [];
   return {
-    serve(list: T[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
+    serve(list: T[] | StubHandler, more: Record<string, StubAnswer | StubHandler> = {}) {
       stub = stubFetch(routes({ [`GET ${path}`]: typeof list === 'function' ? list : { body: list }, ...more }));
     },
     /** How many times the list was asked for. */
     loads: () => calls().filter((c) => c.method === 'GET' && c.path === path).length,
+    /** Every request, in order, as the stub saw it (an upload's form included). */
+    requests: calls,
     /** Every other request, in order. */
     writes: () => calls().filter((c) => c.method !== 'GET').map((c) => ({ method: c.method, path: c.path, body: c.body })),
   };
