@@ -34,11 +34,13 @@ test('an estimate is written, converted into an invoice, then shows as converted
   await row.waitFor();
   await row.getByRole('button', { name: 'Convert to invoice' }).click();
 
+  // The row alone: a box around other rows too still holds a "Convert to invoice".
   const converted = page
     .locator('div')
     .filter({ hasText: 'Blue Door Bakery' })
     .filter({ hasText: 'converted' })
     .filter({ has: page.getByRole('button', { name: 'Delete' }) })
+    .filter({ hasNot: page.getByRole('button', { name: 'Convert to invoice' }) })
     .last();
   await converted.waitFor();
   const chips = await converted
