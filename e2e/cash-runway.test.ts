@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
 import { palettes } from '../src/ui/theme';
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner, openBusiness } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -50,12 +51,15 @@ test('the cash timeline: the coffee business runs short, its forecast explains i
   assert.equal(await edgeColour(page), rgb(t.danger));
   await page.getByText('The tightest point is below zero, which is the shortfall above.').filter(visible).waitFor();
   await screenshot(page, 'cash-runway-short');
+  await expectAccessible(page, 'cash timeline running short');
 
   const basis = page.getByRole('button', { name: 'How this forecast is calculated' }).filter(visible);
   await scrollTo(page, basis);
   await page.getByText('Showing the first 60 of 61 days with something on them.').filter(visible).waitFor();
   assert.equal(await page.getByText('What counts as money coming in').count(), 0);
+  assert.equal(await basis.getAttribute('aria-expanded'), 'false');
   await basis.click();
+  assert.equal(await basis.getAttribute('aria-expanded'), 'true');
   for (const text of [
     'What counts as money coming in',
     'When Vesparo expects it to arrive',
@@ -69,6 +73,7 @@ test('the cash timeline: the coffee business runs short, its forecast explains i
   }
   await page.getByText('Deliberately left out').filter(visible).scrollIntoViewIfNeeded();
   await screenshot(page, 'cash-runway-basis');
+  await expectAccessible(page, 'cash timeline with its basis open');
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
@@ -82,4 +87,5 @@ test('the cash timeline: the coffee business runs short, its forecast explains i
   assert.equal(await page.getByText(/^You run short on /).filter(visible).count(), 0);
   await covered.scrollIntoViewIfNeeded();
   await screenshot(page, 'cash-runway-covered');
+  await expectAccessible(page, 'cash timeline covering everything');
 });

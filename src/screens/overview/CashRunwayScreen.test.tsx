@@ -315,7 +315,13 @@ test('the explanations start closed, open and close on a press, and stay as they
   await opened();
   const purpose = screen.getByRole('button', { name: 'What this screen is for' });
   const basis = screen.getByRole('button', { name: 'How this forecast is calculated' });
-  const chevrons = () => [purpose, basis].map((line) => within(line).UNSAFE_getByType(Ionicons).props.name);
+  // The chevron as it is seen, and the open state as a screen reader is told it.
+  const chevrons = () =>
+    [purpose, basis].map((line) => {
+      const chevron = within(line).UNSAFE_getByType(Ionicons).props.name as string;
+      expect(line.props.accessibilityState?.expanded).toBe(chevron === 'chevron-up');
+      return chevron;
+    });
   expect(chevrons()).toEqual(['chevron-down', 'chevron-down']);
   expect(screen.queryByText(/^Everything else in Vesparo/)).toBeNull();
   expect(screen.queryByText(/^Every figure above/)).toBeNull();

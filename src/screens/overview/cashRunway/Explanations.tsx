@@ -37,7 +37,7 @@ type ToggleProps = { label: string; open: boolean; onPress: () => void };
 export function Toggle({ label, open, onPress }: ToggleProps) {
   const [t, s] = useRunwayStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onPress} style={s.toggle}>
+    <Pressable accessibilityRole="button" aria-expanded={open} onPress={onPress} style={s.toggle}>
       <Text style={s.toggleText}>{label}</Text>
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={t.textDim} />
     </Pressable>
