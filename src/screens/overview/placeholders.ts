@@ -13,7 +13,7 @@ export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');
 export const CpaScreen = placeholderScreen('CPA marketplace', 'CpaScreen');
 export const CashRunwayScreen = placeholderScreen('Cash timeline', 'CashRunwayScreen');
 export const MonthCloseScreen = placeholderScreen('Month-end close', 'MonthCloseScreen');
-export const InsightsScreen = placeholderScreen('Insights', 'InsightsScreen');
+export { InsightsScreen } from './InsightsScreen';
 export const AutomationScreen = placeholderScreen('Automation center', 'AutomationScreen');
 export const ComplianceScreen = placeholderScreen('Compliance planner', 'ComplianceScreen');
 export const AiSettingsScreen = placeholderScreen('AI settings', 'AiSettingsScreen');
