@@ -149,6 +149,21 @@ export type Books = {
   unpaid_bills: string;
   /** The part of `outstanding_invoices` past its due date. */
   overdue_invoices: string;
+  /** The other three reports; a business without them stands at zero. */
+  balance_sheet?: BalanceSheet;
+  cash_flow?: CashFlow;
+  forecast?: CashForecast;
+};
+
+export type BalanceSheet = { total_assets: string; total_liabilities: string; equity: string };
+export type CashFlow = { operating_in: string; operating_out: string; net_operating: string; ending_cash: string };
+export type CashForecast = {
+  starting_cash: string;
+  expected_in: string;
+  expected_out: string;
+  projected_end: string;
+  /** None when the cash does not run out. */
+  runway_weeks: number | null;
 };
 
 /** One of the workspace's next actions, in the shape the app reads. */
@@ -268,9 +283,12 @@ export type Notification = {
   id: Id;
   business_id: Id;
   title: string;
-  body: string;
-  created_at: string;
+  body?: string;
+  created_at?: string;
+  /** Read by everyone in the business. */
   read: boolean;
+  /** The people who have read it since. */
+  read_by?: Id[];
   link: string | null;
   type: string | null;
 };
@@ -285,16 +303,30 @@ export type Decision = {
   /** The finding it came from: a check makes each finding once. */
   finding: string;
   capability: string;
-  risk_level: 'low' | 'medium' | 'high';
+  /** Left out when the check put no risk on it. */
+  risk_level?: 'low' | 'medium' | 'high';
   confidence_label: string;
   recommendation: unknown;
   evidence: unknown;
   entity_type: string;
-  model_version: string;
+  /** Left out when the check named no model. */
+  model_version?: string;
   status: DecisionStatus;
   /** The audit trail of the decision: who decided it and when. */
   decided_by: Id | null;
   decided_at: string | null;
+};
+
+/** A posting the autopilot drew up from a document it read, waiting to go to the ledger. */
+export type AutopilotProposal = {
+  id: Id;
+  business_id: Id;
+  tool_name?: string;
+  status: string;
+  /** What the tool produced; `trust.source_text` is the document's text. */
+  result: Record<string, unknown>;
+  /** What the tool was given; `text` is what it read. */
+  input: Record<string, unknown>;
 };
 
 /** How far the automation may go in one business, and its set-up answers. */
@@ -304,6 +336,10 @@ export type AutomationProfile = {
   country: string;
   business_type: string;
   accounting_basis: 'accrual' | 'cash';
+  /** The pace the cash projection runs at: cash now, and a month's money in and out. */
+  cash_on_hand: number;
+  monthly_revenue: number;
+  monthly_costs: number;
 };
 
 /** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */
@@ -342,6 +378,7 @@ export type Data = {
   notifications: Notification[];
   decisions: Decision[];
   automationProfiles: AutomationProfile[];
+  autopilotProposals: AutopilotProposal[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
@@ -401,6 +438,7 @@ export function emptyData(): Data {
     notifications: [],
     decisions: [],
     automationProfiles: [],
+    autopilotProposals: [],
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
 import { screenshot, browserSuite } from './support/app';
-import { openAsOwner } from './support/session';
+import { openAsOwner, openBusiness } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
 
 const current = browserSuite({ before, after, beforeEach });
@@ -27,13 +27,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   await page.getByText('$48,250.00').first().waitFor();
   await screenshot(page, 'dashboard');
 
-  const bakery = page
-    .locator('div')
-    .filter({ hasText: SECOND_BUSINESS_NAME })
-    .filter({ has: page.getByRole('button', { name: 'Open', exact: true }) })
-    .last();
-  await bakery.getByRole('button', { name: 'Open', exact: true }).click();
-  await page.getByText(`${SECOND_BUSINESS_NAME} · you are here`).waitFor();
+  await openBusiness(page, SECOND_BUSINESS_NAME);
   await figures.waitFor();
   await page.getByText('$6,120.00').first().waitFor();
   await page.getByText('-$2,815.40').first().waitFor();

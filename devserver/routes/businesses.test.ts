@@ -48,6 +48,7 @@ test('after a switch every area answers for the business switched to, with the s
     promises: (await get('/api/insights/promises')).at_risk.length,
     notifications: (await get('/api/notifications')).map((n: { title: string }) => n.title),
     decisions: (await get('/api/automation/decisions')).map((d: { capability: string }) => d.capability),
+    proposals: (await get('/api/autopilot/inbox')).length,
   });
   const inA = await look();
   expect(inA).toEqual({
@@ -58,8 +59,19 @@ test('after a switch every area answers for the business switched to, with the s
     changes: 4,
     findings: 2,
     promises: 1,
-    notifications: ['Payment received', 'Invoice overdue', 'Bank feed updated'],
-    decisions: ['collections_reminder', 'expense_categorization', 'duplicate_bill'],
+    notifications: [
+      'Payment received',
+      'Supplier bill due Friday',
+      'Invoice overdue',
+      'Bill paid',
+      'Quarterly tax estimate ready',
+      'Weekly invoice digest',
+      'INV-0042 was viewed',
+      'Bank feed updated',
+      'Welcome to Vesparo',
+    ],
+    decisions: ['collections_reminder', 'expense_categorization', 'duplicate_bill', 'cash_watch', 'vendor_price_check'],
+    proposals: 3,
   });
 
   expect(await call('POST', `/api/businesses/${b}/switch`, undefined, suite.token)).toEqual({
@@ -76,6 +88,7 @@ test('after a switch every area answers for the business switched to, with the s
     promises: 0,
     notifications: ['Welcome to Acme Bakery Berlin'],
     decisions: ['cash_shortfall_warning'],
+    proposals: 0,
   });
   expect((await get('/api/businesses')).businesses.map((x: { current: boolean }) => x.current)).toEqual([false, true]);
   // The bakery has no plan worked out: the field is left out and `attention` stands in.

@@ -1,5 +1,7 @@
 import type { Controls, Rule } from '../controls';
 import { fail, failFields, ok, type Router } from '../http';
+import { MONO_STAND_IN_SCRIPT } from '../monoStandIn';
+import { linkingOf, SANDBOX_CONFIG, type LinkConfig } from '../seed/bankLinking';
 import type { Store } from '../store';
 
 // "/__dev/" switches for tests and the demo; mounted only when the server starts with controls on.
@@ -92,4 +94,34 @@ export function register(router: Router, store: Store, controls: Controls): void
     if (!challenge) fail(404, 'No such captcha.');
     return ok({ answer: challenge.answer });
   });
+
+  // Bank linking through a provider: Plaid, or Mono with the stand-in widget script below (given
+  // from this server's own loopback address, the only plain-http address the app will load).
+  router.post('/__dev/bank-provider', async (ctx) => {
+    const body = await ctx.object();
+    const { provider, public_key: key } = body;
+    if (provider !== 'mono' && provider !== 'plaid' && provider !== 'mock') {
+      failFields([{ field: 'provider', msg: 'provider must be "mono", "plaid" or "mock".' }]);
+    }
+    if (key !== undefined && typeof key !== 'string') failFields([{ field: 'public_key', msg: 'public_key must be a text.' }]);
+    let config: LinkConfig = { ...SANDBOX_CONFIG };
+    if (provider === 'plaid') config = { mode: 'widget', provider: 'plaid' };
+    if (provider === 'mono') {
+      const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1';
+      config = {
+        mode: 'widget',
+        provider: 'mono',
+        public_key: (key as string | undefined) ?? 'test_pk_vesparo_dev',
+        script_url: `http://${host}/__dev/mono-connect.js`,
+      };
+    }
+    linkingOf(store).config = config;
+    return ok(config);
+  });
+
+  router.get('/__dev/mono-connect.js', () => ({
+    status: 200,
+    body: Buffer.from(MONO_STAND_IN_SCRIPT),
+    headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
+  }));
 }

@@ -12,3 +12,14 @@ export async function openAsOwner(e2e: E2E, at = '/'): Promise<Page> {
   await page.getByText('Protect your account').waitFor({ state: 'hidden' });
   return page;
 }
+
+/** On the dashboard: "Open" on the business named `name` makes it the one worked in. */
+export async function openBusiness(page: Page, name: string): Promise<void> {
+  const row = page
+    .locator('div')
+    .filter({ hasText: name })
+    .filter({ has: page.getByRole('button', { name: 'Open', exact: true }) })
+    .last();
+  await row.getByRole('button', { name: 'Open', exact: true }).click();
+  await page.getByText(`${name} · you are here`).waitFor();
+}

@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo';
+import { hasNativeModule } from './nativeModule';
 
 // The phone's camera, through the system's image picker.
 
@@ -19,11 +19,7 @@ function imagePicker(): ImagePicker {
 
 /** Whether this build carries the camera picker at all; a failing check counts as no. */
 export function cameraUsable(): boolean {
-  try {
-    return requireOptionalNativeModule('ExponentImagePicker') != null;
-  } catch {
-    return false;
-  }
+  return hasNativeModule('ExponentImagePicker');
 }
 
 /** Asks the person each time; true only when the camera is allowed. */

@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../placeholder';
-
-// Screens of this area not built yet; each moves to its own file when it is.
+// Every screen of this area is built; the route table still takes them by these names from here.
 
 export { EstimatesScreen } from './EstimatesScreen';
 export { RecurringScreen } from './RecurringScreen';

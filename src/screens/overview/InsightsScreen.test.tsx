@@ -1,4 +1,4 @@
-import { FlatList, ScrollView, Share, Text } from 'react-native';
+import { FlatList, Share, Text } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { API_BASE_URL, DEFAULT_ORIGIN } from '../../core/api';
@@ -7,9 +7,11 @@ import { saveTokens } from '../../core/tokens';
 import type { Role } from '../../core/types';
 import { fakeSession, fakeUser } from '../../test/fakeSession';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
+import { layOutList, scrollListBy } from '../../test/listLayout';
 import { inOrder } from '../../test/listScreen';
 import { expectOwnState, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor } from '../../test/render';
+import { rowDraws } from '../../test/rowDraws';
 import { renderStack } from '../../test/screenStack';
 import { sharedTexts } from '../../test/setup/files';
 import { resetStores } from '../../test/storage';
@@ -17,6 +19,12 @@ import { dateTime, shortDate } from '../../ui/format';
 import { CardSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
 import { InsightsScreen } from './InsightsScreen';
+
+jest.mock('../../ui/kit/ListRow', () => {
+  const actual = jest.requireActual('../../ui/kit/ListRow');
+  const { countingDraws } = jest.requireActual('../../test/rowDraws');
+  return { ...actual, ListRow: countingDraws(actual.ListRow) };
+});
 
 // This build talks to a staging server; share links still carry the product's own address.
 jest.mock('expo-constants', () => ({
@@ -123,18 +131,13 @@ const textsInOrder = () =>
     .map((node) => node.props.children)
     .filter((child): child is string => typeof child === 'string');
 
-/** The page measured on a phone of `height` points, so the cards down to there are drawn. */
-async function measure(height: number) {
-  const page = screen.UNSAFE_getByType(ScrollView);
-  await act(async () => {
-    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-    fireEvent(page, 'contentSizeChange', 400, height);
-  });
-}
+// A phone, and a screen tall enough to hold the whole page.
+const PHONE = { width: 400, height: 800, rowHeight: 90 };
+const TALL = { ...PHONE, height: 20000 };
 
 /** Every card drawn, down to the shares. */
 async function showWholePage() {
-  await measure(20000);
+  await layOutList(TALL);
   await screen.findByText('Time limited shares');
 }
 
@@ -441,9 +444,11 @@ describe('loading', () => {
 
   test('a later failure keeps the page under the danger banner, which goes with the next good load', async () => {
     await open();
+    await showWholePage();
     serve('promises', FAILED('Books locked'));
     await pull();
     expect(await screen.findByText('Books locked')).toBeTruthy();
+    await showWholePage();
     expect(hostParent(screen.getByText('Books locked'))).toHaveStyle({ borderColor: `${t.danger}88` });
     expect(textsInOrder()[0]).toBe('Books locked');
     expect(screen.getByText('Overdue invoices: INV-2 went overdue')).toBeTruthy();
@@ -451,6 +456,7 @@ describe('loading', () => {
     serve('promises', SEED.promises);
     await pull();
     await waitFor(() => expect(screen.queryByText('Books locked')).toBeNull());
+    await showWholePage();
     expect(screen.getByText('Grinder service')).toBeTruthy();
   });
 
@@ -464,14 +470,21 @@ describe('loading', () => {
     expect(await screen.findByText('What changed overnight')).toBeTruthy();
   });
 
-  test('two thousand journal entries: only the rows near view are drawn', async () => {
-    serve('decisions', { body: Array.from({ length: 2000 }, (_, i) => ({ id: i, title: `Decision ${i}`, status: 'open' })) });
+  test('two thousand journal entries: fewer than 100 rows drawn, and a reload of the same page draws none again', async () => {
+    serve('decisions', () => ({
+      body: Array.from({ length: 2000 }, (_, i) => ({ id: i, title: `Decision ${i}`, status: 'open' })),
+    }));
     await open();
-    await measure(860);
-    expect(await screen.findByText('Decision 0')).toBeTruthy();
+    await layOutList(PHONE);
+    await scrollListBy(PHONE, 4);
+    expect(screen.getByText('Decision 0')).toBeTruthy();
     expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeGreaterThan(2000);
     expect(screen.queryByText('Decision 1999')).toBeNull();
     expect(screen.getAllByText(/^Decision \d+$/).length).toBeLessThan(100);
+    rowDraws.zero();
+    await pull();
+    await waitFor(() => expect(loadsOf('decisions')).toBe(2));
+    expect(rowDraws.count()).toBe(0);
   });
 });
 

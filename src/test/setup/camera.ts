@@ -17,7 +17,8 @@ const mockCamera = {
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   requireOptionalNativeModule: jest.fn((name: string) => {
-    if (name !== 'ExponentImagePicker') return null;
+    // Other native modules are looked up as usual (src/test/setup/plaidLink.ts places Plaid's).
+    if (name !== 'ExponentImagePicker') return jest.requireActual('expo').requireOptionalNativeModule(name);
     if (mockCamera.build === 'throws') throw new Error('native modules are not installed');
     return mockCamera.build === 'present' ? {} : null;
   }),

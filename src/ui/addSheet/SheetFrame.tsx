@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Banner } from '../kit/Banner';
 import { useSheetStyles } from './styles';
@@ -16,13 +26,38 @@ type SheetFrameProps = {
   closeOnBackdrop?: boolean;
   /** A "×" beside the title that closes the sheet, for sheets without a Cancel button. */
   closeMark?: boolean;
+  /**
+   * Off for a sheet that holds a list of its own (which scrolls by itself): the content then sits
+   * in a plain box, since a list inside a scrolling box of the same direction loses its windowing.
+   */
+  scroll?: boolean;
+  /** The panel's greatest height; 90% of the screen unless given. */
+  maxHeight?: DimensionValue;
   children?: ReactNode;
 };
 
 /** The sliding sheet every form sheet is drawn in: backdrop, panel, scrolling content, title, failure. */
 export function SheetFrame(props: SheetFrameProps) {
   const { visible, onClose, title, note, error, errorStyle, closeOnBackdrop = false, closeMark = false, children } = props;
+  const { scroll = true, maxHeight } = props;
   const [, s] = useSheetStyles();
+  const content = (
+    <>
+      <View style={s.head}>
+        <Text style={[s.title, s.headTitle]} accessibilityRole="header">
+          {title}
+        </Text>
+        {closeMark ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+            <Text style={s.closeMark}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {note ? <Text style={s.note}>{note}</Text> : null}
+      {error ? <Banner tone="danger" text={error} style={errorStyle} /> : null}
+      {children}
+    </>
+  );
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={s.backdrop}>
@@ -34,22 +69,14 @@ export function SheetFrame(props: SheetFrameProps) {
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        <View style={s.panel}>
-          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-            <View style={s.head}>
-              <Text style={[s.title, s.headTitle]} accessibilityRole="header">
-                {title}
-              </Text>
-              {closeMark ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-                  <Text style={s.closeMark}>×</Text>
-                </Pressable>
-              ) : null}
-            </View>
-            {note ? <Text style={s.note}>{note}</Text> : null}
-            {error ? <Banner tone="danger" text={error} style={errorStyle} /> : null}
-            {children}
-          </ScrollView>
+        <View style={[s.panel, maxHeight !== undefined && { maxHeight }]}>
+          {scroll ? (
+            <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+              {content}
+            </ScrollView>
+          ) : (
+            <View style={[s.content, s.fixedContent]}>{content}</View>
+          )}
         </View>
       </View>
     </Modal>

@@ -12,6 +12,8 @@ export const useSheetStyles = makeUseStyles((t) => ({
     maxHeight: '90%',
   },
   content: { padding: 20, paddingBottom: 30 },
+  // Gives way when the panel is shorter than what it holds, so a list inside can shrink.
+  fixedContent: { flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '800', color: t.text, marginBottom: 14 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headTitle: { flex: 1 },

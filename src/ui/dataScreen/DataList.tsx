@@ -7,7 +7,7 @@ import { listContentInset } from '../kit/Button';
 import { ListSkeleton } from '../kit/Skeleton';
 import { Empty } from '../kit/states';
 import { makeUseStyles } from '../themeContext';
-import { ScreenFrame, useRefreshControl } from './ScreenFrame';
+import { LIST_WINDOW, ScreenFrame, useRefreshControl } from './ScreenFrame';
 import type { ScreenData } from './useScreenData';
 
 const useStyles = makeUseStyles(() => ({
@@ -81,6 +81,7 @@ export function DataList<T>(props: DataListProps<T>) {
         <>
           {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
           <FlatList
+            {...LIST_WINDOW}
             {...list}
             ListHeaderComponent={header ? <>{header}</> : null}
             data={data}

@@ -6,7 +6,7 @@ import { listContentInset } from '../kit/Button';
 import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
 import { radius } from '../theme';
 import { makeUseStyles } from '../themeContext';
-import { ScreenFrame, useRefreshControl } from './ScreenFrame';
+import { LIST_WINDOW, ScreenFrame, useRefreshControl } from './ScreenFrame';
 import type { ScreenData } from './useScreenData';
 
 /** The rows of a long list inside a section, drawn one list item each so they are windowed. */
@@ -182,6 +182,7 @@ export function DataPage<T>(props: DataPageProps<T>) {
       skeletonOnly={skeletonOnly}
       loaded={(data) => (
         <FlatList
+          {...LIST_WINDOW}
           {...list}
           data={pageItems(sections(data), banner, bannerAfter)}
           renderItem={renderPiece}

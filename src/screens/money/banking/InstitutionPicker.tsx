@@ -1,8 +1,14 @@
+import { textOf } from '../../../core/answer';
 import { SheetFrame } from '../../../ui/addSheet/SheetFrame';
-import type { BankConnectionRecord } from './api';
+import type { LinkedConnection } from './api';
+import { CredentialsStep } from './CredentialsStep';
+import { InstitutionList } from './InstitutionList';
+import { requiredKinds, secureLoginNote } from './linking';
+import { SecureLoginStep } from './SecureLoginStep';
+import { usePicker } from './usePicker';
+import { WidgetView } from './WidgetView';
 
-/** The answer of a finished link: the new connection, read for its institution, balance and currency. */
-export type LinkedConnection = Partial<BankConnectionRecord>;
+export type { LinkedConnection } from './api';
 
 export type InstitutionPickerProps = {
   open: boolean;
@@ -12,7 +18,53 @@ export type InstitutionPickerProps = {
   onLinked: (connection: LinkedConnection) => void;
 };
 
-/** The sheet in which a person links an account: for now its head alone. */
-export function InstitutionPicker({ open, onClose }: InstitutionPickerProps) {
-  return <SheetFrame visible={open} onClose={onClose} title="Link an account" closeMark />;
+/**
+ * The sheet in which a person links an account: an institution from the server's catalogue, then
+ * the provider's secure login (or its code) or the institution's credentials, as the server is set up.
+ */
+export function InstitutionPicker({ open, onClose, onLinked }: InstitutionPickerProps) {
+  const picker = usePicker(open, onLinked);
+  const { chosen, step } = picker;
+  return (
+    <>
+      <SheetFrame
+        visible={open}
+        onClose={onClose}
+        title={chosen ? `Connect ${textOf(chosen.name)}` : 'Link an account'}
+        closeMark
+        error={step === 'list' ? '' : picker.message}
+        scroll={step !== 'list'}
+        maxHeight="88%"
+      >
+        {step === 'list' ? <InstitutionList institutions={picker.institutions} onChoose={picker.choose} /> : null}
+        {chosen && step === 'secure' ? (
+          <SecureLoginStep
+            note={secureLoginNote(picker.config, chosen)}
+            busy={picker.busy}
+            pasted={picker.pasted}
+            onPaste={picker.setPasted}
+            onSecureLogin={picker.openSecureLogin}
+            onLinkWithCode={picker.linkWithCode}
+            onBack={picker.back}
+          />
+        ) : null}
+        {chosen && step === 'credentials' ? (
+          <CredentialsStep
+            kinds={requiredKinds(chosen)}
+            values={picker.values}
+            onChange={picker.setValue}
+            busy={picker.busy}
+            onConnect={picker.connect}
+            onBack={picker.back}
+          />
+        ) : null}
+      </SheetFrame>
+      <WidgetView
+        open={open && picker.widgetOpen}
+        html={picker.page}
+        onClose={picker.closeWidget}
+        onMessage={picker.onWidgetMessage}
+      />
+    </>
+  );
 }
