@@ -1,7 +1,8 @@
+import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { textOf } from '../../../core/answer';
-import { rowsOf, type PageSection } from '../../../ui/dataScreen';
+import { rowsOf, type PageRows, type PageSection } from '../../../ui/dataScreen';
 import { dateTime } from '../../../ui/format';
 import { Banner, Empty, SectionHeader } from '../../../ui/kit';
 import { type } from '../../../ui/theme';
@@ -40,6 +41,11 @@ function Note() {
 const idKey = (entry: { id?: unknown }, index: number) => `${textOf(entry.id)}#${index}`;
 const indexKey = (_: unknown, index: number) => String(index);
 
+/** A card: its heading, its entries, and what stands in for them when there are none. */
+function card(key: string, header: ComponentProps<typeof SectionHeader>, rows: PageRows, foot: ReactNode): PageSection {
+  return { key, card: true, head: <SectionHeader {...header} />, rows, foot };
+}
+
 function windowCaption(window: InsightsData['window']): string | undefined {
   const start = dateTime(typeof window.start === 'string' ? window.start : null);
   if (start === '') return undefined;
@@ -57,67 +63,49 @@ export function insightsSections(data: InsightsData, context: SectionContext): P
   if (success !== '') sections.push({ key: 'success', head: <Banner tone="success" text={success} /> });
   sections.push(
     { key: 'note', head: <Note /> },
-    {
-      key: 'overnight',
-      card: true,
-      head: <SectionHeader title="What changed overnight" caption={windowCaption(data.window)} />,
-      rows: rowsOf(changes, indexKey, (change) => <ChangeRow change={change} />),
-      foot: changes.length === 0 && (
-        <Empty text="Nothing changed in the window. Only records kept in Vesparo are checked." />
-      ),
-    },
-    {
-      key: 'leakage',
-      card: true,
-      head: (
-        <SectionHeader
-          title="Money that may have been left behind"
-          caption="Patterns worth a look, not confirmed losses."
-        />
-      ),
-      rows: rowsOf(findings, idKey, (finding) => <FindingRow finding={finding} />),
-      foot: findings.length === 0 && (
+    card(
+      'overnight',
+      { title: 'What changed overnight', caption: windowCaption(data.window) },
+      rowsOf(changes, indexKey, (change) => <ChangeRow change={change} />),
+      changes.length === 0 && <Empty text="Nothing changed in the window. Only records kept in Vesparo are checked." />,
+    ),
+    card(
+      'leakage',
+      { title: 'Money that may have been left behind', caption: 'Patterns worth a look, not confirmed losses.' },
+      rowsOf(findings, idKey, (finding) => <FindingRow finding={finding} />),
+      findings.length === 0 && (
         <Empty
           icon="checkmark-circle-outline"
           title="Nothing found"
           text="No pattern in your records looks like money left behind."
         />
       ),
-    },
-    {
-      key: 'promises',
-      card: true,
-      head: (
-        <SectionHeader title="Promises at risk" caption="Things committed to that look unlikely to land on time." />
-      ),
-      rows: rowsOf(promises, idKey, (promise) => <PromiseRow promise={promise} />),
-      foot: promises.length === 0 && <Empty text="Nothing is running late." />,
-    },
-    {
-      key: 'timeline',
-      card: true,
-      head: (
-        <SectionHeader
-          title="What Vesparo did on its own"
-          caption="The most recent automatic actions, and whether each can be undone."
-        />
-      ),
-      rows: rowsOf(actions, indexKey, (action) => <ActionRow action={action} />),
-      foot: actions.length === 0 && <Empty text="Nothing has run automatically yet." />,
-    },
-    {
-      key: 'journal',
-      card: true,
-      head: (
-        <SectionHeader
-          title="Decision journal"
-          caption="What you decided and why, written down while you still remember the reason."
-          actionLabel={mayManage ? 'Record one' : undefined}
-          onAction={onRecordDecision}
-        />
-      ),
-      rows: rowsOf(journal, idKey, (entry) => <JournalRow entry={entry} />),
-      foot: journal.length === 0 && (
+    ),
+    card(
+      'promises',
+      { title: 'Promises at risk', caption: 'Things committed to that look unlikely to land on time.' },
+      rowsOf(promises, idKey, (promise) => <PromiseRow promise={promise} />),
+      promises.length === 0 && <Empty text="Nothing is running late." />,
+    ),
+    card(
+      'timeline',
+      {
+        title: 'What Vesparo did on its own',
+        caption: 'The most recent automatic actions, and whether each can be undone.',
+      },
+      rowsOf(actions, indexKey, (action) => <ActionRow action={action} />),
+      actions.length === 0 && <Empty text="Nothing has run automatically yet." />,
+    ),
+    card(
+      'journal',
+      {
+        title: 'Decision journal',
+        caption: 'What you decided and why, written down while you still remember the reason.',
+        actionLabel: mayManage ? 'Record one' : undefined,
+        onAction: onRecordDecision,
+      },
+      rowsOf(journal, idKey, (entry) => <JournalRow entry={entry} />),
+      journal.length === 0 && (
         <Empty
           icon="journal-outline"
           title="Nothing written down yet"
@@ -126,35 +114,31 @@ export function insightsSections(data: InsightsData, context: SectionContext): P
           onAction={onRecordDecision}
         />
       ),
-    },
-    {
-      key: 'shares',
-      card: true,
-      head: (
-        <SectionHeader
-          title="Time limited shares"
-          caption="A read only link an accountant or adviser can open, which expires on its own."
-          actionLabel={mayManage ? 'Create' : undefined}
-          onAction={onCreateShare}
-        />
-      ),
-      rows: rowsOf(passports, idKey, (share) => <ShareRow share={share} />),
+    ),
+    card(
+      'shares',
+      {
+        title: 'Time limited shares',
+        caption: 'A read only link an accountant or adviser can open, which expires on its own.',
+        actionLabel: mayManage ? 'Create' : undefined,
+        onAction: onCreateShare,
+      },
+      rowsOf(passports, idKey, (share) => <ShareRow share={share} />),
       // When the shares could not be had, live links may exist: say why, never that there are none.
-      foot:
-        passportsError !== '' ? (
-          <Banner tone="danger" text={passportsError} />
-        ) : (
-          passports.length === 0 && (
-            <Empty
-              icon="link-outline"
-              title="No shares yet"
-              text="Nobody outside your team can see any of this."
-              actionLabel={mayManage ? 'Create a share' : undefined}
-              onAction={onCreateShare}
-            />
-          )
-        ),
-    },
+      passportsError !== '' ? (
+        <Banner tone="danger" text={passportsError} />
+      ) : (
+        passports.length === 0 && (
+          <Empty
+            icon="link-outline"
+            title="No shares yet"
+            text="Nobody outside your team can see any of this."
+            actionLabel={mayManage ? 'Create a share' : undefined}
+            onAction={onCreateShare}
+          />
+        )
+      ),
+    ),
   );
   return sections;
 }
