@@ -30,6 +30,20 @@ async function stubShareSheet(page: Page): Promise<void> {
 
 const sharedTexts = (page: Page) => page.evaluate('window.__shared') as Promise<string[]>;
 
+/**
+ * Scrolls the page (up when `by` is below 0) until `text` is drawn: the page draws only what is
+ * near view.
+ */
+async function scrollTo(page: Page, text: string, by = 700): Promise<void> {
+  const target = page.getByText(text, { exact: true }).filter(visible).first();
+  await page.mouse.move(200, 500);
+  for (let turn = 0; turn < 40 && (await target.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, by);
+    await target.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 async function openInsights(page: Page): Promise<void> {
   await openMenuAndGo(page, 'Insights');
   await waitForHeading(page, 'Insights');
@@ -41,8 +55,8 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   const page = await openAsOwner(e2e);
   await stubShareSheet(page);
   await openInsights(page);
-  await page.getByText('Switch milk to Valley Dairy').waitFor();
   await screenshot(page, 'insights');
+  await scrollTo(page, 'Switch milk to Valley Dairy');
 
   await page.getByRole('button', { name: 'Record one', exact: true }).click();
   await page.getByText('Record a decision').waitFor();
@@ -50,27 +64,28 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   await page.getByLabel('Why', { exact: true }).fill('The market crowd stays until four.');
   await screenshot(page, 'insights-decision');
   await page.getByRole('button', { name: 'Record it', exact: true }).click();
-  await page.getByText('Decision recorded.').waitFor();
   await page.getByText('Open on Sundays in summer').waitFor();
+  // The closed sheet slides away first; until it has gone it keeps the keyboard's focus.
+  await page.getByText('Record a decision').waitFor({ state: 'detached' });
+  await scrollTo(page, 'Decision recorded.', -700);
   const business = e2e.server.store.data.insights.find((i) => i.journal.length > 0)!;
   assert.equal(business.journal[0].decision, 'The market crowd stays until four.');
 
-  // The closed sheet slides away first; until it has gone it keeps the keyboard's focus.
-  await page.getByText('Record a decision').waitFor({ state: 'detached' });
+  await scrollTo(page, 'Time limited shares');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await page.getByText('Create a time limited share').waitFor();
   await page.getByLabel('Who is it for', { exact: true }).fill('Dana at Ledger & Co');
   await page.getByLabel('Days until it expires (optional)', { exact: true }).fill('14');
   await screenshot(page, 'insights-share-sheet');
   await page.getByRole('button', { name: 'Create the link', exact: true }).click();
-  await page.getByText('Share created. It expires on its own.').waitFor();
   await page.getByText('Dana at Ledger & Co').waitFor();
+  await page.getByText('Create a time limited share').waitFor({ state: 'detached' });
+  await scrollTo(page, 'Share created. It expires on its own.', -700);
   // The new success text has replaced the last one.
   assert.equal(await page.getByText('Decision recorded.').count(), 0);
   const share = business.passports[0];
   assert.equal(share.label, 'Dana at Ledger & Co');
   assert.deepEqual(await sharedTexts(page), [`${PRODUCT_ORIGIN}/p/${share.token}`]);
-  await page.getByText('Create a time limited share').waitFor({ state: 'detached' });
   await screenshot(page, 'insights-shared');
 });
 
@@ -81,8 +96,10 @@ test('a member sees the lists but neither "Record one" nor "Create"', async () =
   await waitForHeading(page, 'Dashboard');
   await page.getByRole('button', { name: 'Not now' }).click();
   await openInsights(page);
-  await page.getByText('Decision journal').waitFor();
-  await page.getByText('Year-end review with Dana (CPA)').waitFor();
+  await scrollTo(page, 'Year-end review with Dana (CPA)');
+  // Both cards' headings are drawn, so the missing actions are missing from them.
+  await page.getByText('Decision journal', { exact: true }).filter(visible).waitFor();
+  await page.getByText('Time limited shares', { exact: true }).filter(visible).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Record one', exact: true }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Create', exact: true }).count(), 0);
   await screenshot(page, 'insights-member');

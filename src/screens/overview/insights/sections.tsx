@@ -37,8 +37,9 @@ function Note() {
   return <Text style={s.note}>{NOTE}</Text>;
 }
 
-// Entries without a usable id still get a key of their own; an index alone where there is none.
-const idKey = (entry: { id?: unknown }, index: number) => `${textOf(entry.id)}#${index}`;
+// Named by id, so an entry added at the top leaves the others' rows in place; entries without a
+// usable id (and those of records that carry none) by their place.
+const idKey = (entry: { id?: unknown }, index: number) => textOf(entry.id) || `#${index}`;
 const indexKey = (_: unknown, index: number) => String(index);
 
 /** A card: its heading, its entries, and what stands in for them when there are none. */
