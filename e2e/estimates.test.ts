@@ -12,7 +12,8 @@ test('an estimate is written, converted into an invoice, then shows as converted
   const page = await openAsOwner(e2e);
   await openMenuAndGo(page, 'Estimates');
   await waitForHeading(page, 'Estimates');
-  await page.getByText('Sakura Tea House').filter(visible).waitFor();
+  // The dashboard, still in the page behind, names this client too; the list comes after it.
+  await page.getByText('Sakura Tea House', { exact: true }).filter(visible).last().waitFor();
 
   await page.getByRole('button', { name: '＋ New estimate' }).click();
   await page.getByText('New estimate', { exact: true }).waitFor();

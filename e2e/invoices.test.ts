@@ -12,7 +12,8 @@ test('an invoice with two lines is created, listed with its total, marked paid a
   const page = await openAsOwner(e2e);
   await openMenuAndGo(page, 'Invoices');
   await waitForHeading(page, 'Invoices');
-  await page.getByText('Harbor Street Deli').waitFor();
+  // The dashboard, still in the page behind, names this client too; the list comes after it.
+  await page.getByText('Harbor Street Deli', { exact: true }).last().waitFor();
 
   await page.getByRole('button', { name: '＋ New invoice' }).click();
   await waitForHeading(page, 'New invoice');
@@ -63,7 +64,9 @@ test('without a connection the offline banner shows, and an answer takes it away
   const e2e = current();
   const page = await openAsOwner(e2e);
   await openMenuAndGo(page, 'Invoices');
-  await page.getByText('Harbor Street Deli').waitFor();
+  // The dashboard, still in the page behind, names this client too; the list comes after it.
+  const client = page.getByText('Harbor Street Deli', { exact: true }).filter(visible).last();
+  await client.waitFor();
   const banner = page.getByText(
     "Offline. Showing your last saved copy. Expenses can still be added; other changes can't be saved yet.",
   );
@@ -73,7 +76,7 @@ test('without a connection the offline banner shows, and an answer takes it away
   await openMenuAndGo(page, 'Invoices');
   await banner.waitFor();
   // The stored copy stands in for the list.
-  assert.ok(await page.getByText('Harbor Street Deli').filter(visible).isVisible());
+  assert.ok(await client.isVisible());
   await screenshot(page, 'offline-banner');
 
   await page.context().setOffline(false);

@@ -20,7 +20,8 @@ test('an unread notice leads to its screen and comes back read; "Mark all" clear
 
   await overdue.click();
   await waitForHeading(page, 'Invoices');
-  await page.getByText('Harbor Street Deli', { exact: true }).filter(visible).waitFor();
+  // The dashboard, still in the page behind, names this client too; the list comes after it.
+  await page.getByText('Harbor Street Deli', { exact: true }).filter(visible).last().waitFor();
   const owner = e2e.server.store.data.users.find((u) => u.email === 'owner@acme.test')!;
   const notice = e2e.server.store.data.notifications.find((n) => n.title === 'Invoice overdue')!;
   assert.deepEqual(notice.read_by, [owner.id]);
