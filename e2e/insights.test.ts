@@ -47,7 +47,8 @@ async function scrollTo(page: Page, text: string, by = 700): Promise<void> {
 async function openInsights(page: Page): Promise<void> {
   await openMenuAndGo(page, 'Insights');
   await waitForHeading(page, 'Insights');
-  await page.getByText('What changed overnight').filter(visible).waitFor();
+  // The dashboard below in the stack has its own "What changed overnight": wait for this page's line.
+  await page.getByText(/^Everything here is worked out from your own records/).filter(visible).waitFor();
 }
 
 test('an owner records a decision and creates a share, whose link goes to the share sheet', async () => {
