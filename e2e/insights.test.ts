@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, signIn, visible, waitForHeading } from './support/signin';
@@ -56,6 +57,7 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   const page = await openAsOwner(e2e);
   await stubShareSheet(page);
   await openInsights(page);
+  await expectAccessible(page, 'insights');
   await screenshot(page, 'insights');
   await scrollTo(page, 'Switch milk to Valley Dairy');
 
@@ -63,12 +65,14 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   await page.getByText('Record a decision').waitFor();
   await page.getByLabel('What was decided', { exact: true }).fill('Open on Sundays in summer');
   await page.getByLabel('Why', { exact: true }).fill('The market crowd stays until four.');
+  await expectAccessible(page, 'insights, the decision sheet');
   await screenshot(page, 'insights-decision');
   await page.getByRole('button', { name: 'Record it', exact: true }).click();
   await page.getByText('Open on Sundays in summer').waitFor();
   // The closed sheet slides away first; until it has gone it keeps the keyboard's focus.
   await page.getByText('Record a decision').waitFor({ state: 'detached' });
   await scrollTo(page, 'Decision recorded.', -700);
+  await expectAccessible(page, 'insights, a decision recorded');
   const business = e2e.server.store.data.insights.find((i) => i.journal.length > 0)!;
   assert.equal(business.journal[0].decision, 'The market crowd stays until four.');
 
@@ -77,6 +81,7 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   await page.getByText('Create a time limited share').waitFor();
   await page.getByLabel('Who is it for', { exact: true }).fill('Dana at Ledger & Co');
   await page.getByLabel('Days until it expires (optional)', { exact: true }).fill('14');
+  await expectAccessible(page, 'insights, the share sheet');
   await screenshot(page, 'insights-share-sheet');
   await page.getByRole('button', { name: 'Create the link', exact: true }).click();
   await page.getByText('Dana at Ledger & Co').waitFor();
@@ -87,6 +92,7 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   const share = business.passports[0];
   assert.equal(share.label, 'Dana at Ledger & Co');
   assert.deepEqual(await sharedTexts(page), [`${PRODUCT_ORIGIN}/p/${share.token}`]);
+  await expectAccessible(page, 'insights, a share created');
   await screenshot(page, 'insights-shared');
 });
 
@@ -103,5 +109,6 @@ test('a member sees the lists but neither "Record one" nor "Create"', async () =
   await page.getByText('Time limited shares', { exact: true }).filter(visible).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Record one', exact: true }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Create', exact: true }).count(), 0);
+  await expectAccessible(page, 'insights for a member');
   await screenshot(page, 'insights-member');
 });
