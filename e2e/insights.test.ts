@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
-import { openMenuAndGo, signIn, visible, waitForHeading } from './support/signin';
+import { openMenuAndGo, scrollTo, signIn, visible, waitForHeading } from './support/signin';
 
 const current = browserSuite({ before, after, beforeEach });
 
@@ -31,19 +31,14 @@ async function stubShareSheet(page: Page): Promise<void> {
 
 const sharedTexts = (page: Page) => page.evaluate('window.__shared') as Promise<string[]>;
 
-/**
- * Scrolls the page (up when `by` is below 0) until `text` is drawn: the page draws only what is
- * near view.
- */
-async function scrollTo(page: Page, text: string, by = 700): Promise<void> {
-  const target = page.getByText(text, { exact: true }).filter(visible).first();
-  await page.mouse.move(200, 500);
-  for (let turn = 0; turn < 40 && (await target.count()) === 0; turn += 1) {
-    await page.mouse.wheel(0, by);
-    await target.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await target.scrollIntoViewIfNeeded();
+/** Back to the top of the page, where the banners are: one long turn of the wheel upwards. */
+async function scrollToTop(page: Page): Promise<void> {
+  const view = page.viewportSize() ?? { width: 400, height: 860 };
+  await page.mouse.move(view.width / 2, view.height / 2);
+  await page.mouse.wheel(0, -100000);
 }
+
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
 async function openInsights(page: Page): Promise<void> {
   await openMenuAndGo(page, 'Insights');
@@ -59,7 +54,7 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   await openInsights(page);
   await expectAccessible(page, 'insights');
   await screenshot(page, 'insights');
-  await scrollTo(page, 'Switch milk to Valley Dairy');
+  await scrollTo(page, text(page, 'Switch milk to Valley Dairy'));
 
   await page.getByRole('button', { name: 'Record one', exact: true }).click();
   await page.getByText('Record a decision').waitFor();
@@ -71,12 +66,13 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   await page.getByText('Open on Sundays in summer').waitFor();
   // The closed sheet slides away first; until it has gone it keeps the keyboard's focus.
   await page.getByText('Record a decision').waitFor({ state: 'detached' });
-  await scrollTo(page, 'Decision recorded.', -700);
+  await scrollToTop(page);
+  await text(page, 'Decision recorded.').filter(visible).waitFor();
   await expectAccessible(page, 'insights, a decision recorded');
   const business = e2e.server.store.data.insights.find((i) => i.journal.length > 0)!;
   assert.equal(business.journal[0].decision, 'The market crowd stays until four.');
 
-  await scrollTo(page, 'Time limited shares');
+  await scrollTo(page, text(page, 'Time limited shares'));
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await page.getByText('Create a time limited share').waitFor();
   await page.getByLabel('Who is it for', { exact: true }).fill('Dana at Ledger & Co');
@@ -86,7 +82,8 @@ test('an owner records a decision and creates a share, whose link goes to the sh
   await page.getByRole('button', { name: 'Create the link', exact: true }).click();
   await page.getByText('Dana at Ledger & Co').waitFor();
   await page.getByText('Create a time limited share').waitFor({ state: 'detached' });
-  await scrollTo(page, 'Share created. It expires on its own.', -700);
+  await scrollToTop(page);
+  await text(page, 'Share created. It expires on its own.').filter(visible).waitFor();
   // The new success text has replaced the last one.
   assert.equal(await page.getByText('Decision recorded.').count(), 0);
   const share = business.passports[0];
@@ -103,7 +100,7 @@ test('a member sees the lists but neither "Record one" nor "Create"', async () =
   await waitForHeading(page, 'Dashboard');
   await page.getByRole('button', { name: 'Not now' }).click();
   await openInsights(page);
-  await scrollTo(page, 'Year-end review with Dana (CPA)');
+  await scrollTo(page, text(page, 'Year-end review with Dana (CPA)'));
   // Both cards' headings are drawn, so the missing actions are missing from them.
   await page.getByText('Decision journal', { exact: true }).filter(visible).waitFor();
   await page.getByText('Time limited shares', { exact: true }).filter(visible).waitFor();
