@@ -142,3 +142,16 @@ test('a suggestion needs a merchant and a signed-in caller', async () => {
   expect((await call('POST', '/api/ai/categorize', { merchant: '  ', note: '' }, suite.token)).status).toBe(422);
   expect((await call('POST', '/api/ai/categorize', { merchant: 'Meta Ads', note: '' })).status).toBe(401);
 });
+
+test('the expense categories: the ten the expense sheet offers, then three more', async () => {
+  expect(await call('GET', '/api/expenses/categories', undefined, suite.token)).toEqual({
+    status: 200,
+    body: {
+      categories: [
+        'Cost of goods', 'Payroll', 'Rent & utilities', 'Marketing', 'Software', 'Vehicle & fuel', 'Meals', 'Utilities',
+        'Packaging', 'General', 'Travel', 'Insurance', 'Professional fees',
+      ].map((name) => ({ name })),
+    },
+  });
+  expect((await call('GET', '/api/expenses/categories')).status).toBe(401);
+});

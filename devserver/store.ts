@@ -303,6 +303,10 @@ export type AutomationProfile = {
   country: string;
   business_type: string;
   accounting_basis: 'accrual' | 'cash';
+  /** The pace the cash projection runs at: cash now, and a month's money in and out. */
+  cash_on_hand: number;
+  monthly_revenue: number;
+  monthly_costs: number;
 };
 
 /** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */

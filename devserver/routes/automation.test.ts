@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { signedInSuite } from '../testClient';
-import { ALREADY_DECIDED, DECISION_NOT_FOUND } from './automation';
+import { ALREADY_DECIDED, BAD_DAYS, DECISION_NOT_FOUND, NOTE, NOTHING_TO_CHANGE, SHORTFALL } from './automation';
 
 const suite = signedInSuite('owner@acme.test');
 const { call } = suite;
 
 const get = async (path: string) => (await call('GET', path, undefined, suite.token)).body;
 const post = (path: string, body?: unknown) => call('POST', path, body, suite.token);
+const put = (path: string, body?: unknown) => call('PUT', path, body, suite.token);
 const waiting = async () => (await get('/api/automation/decisions')).map((d: { capability: string; status: string }) => [d.capability, d.status]);
 
 test('the waiting decisions, in the shape the app reads', async () => {
@@ -79,6 +80,76 @@ test('the center record: settings, set-up answers and what each check has waitin
     ],
   });
   expect((await call('GET', '/api/automation/center')).status).toBe(401);
+});
+
+/** Works in the owner's other business, the bakery, from now on. */
+async function switchToBakery() {
+  const bakery = suite.server().store.data.businesses.find((b) => b.name === 'Acme Bakery Berlin')!;
+  await post(`/api/businesses/${bakery.id}/switch`);
+}
+
+test('the 30-day cash projection of each business; the bakery\'s warns of a shortfall', async () => {
+  expect(await call('GET', '/api/automation/cash-flow?days=30', undefined, suite.token)).toEqual({
+    status: 200,
+    body: { projected_cash: '17280.00', warning: false, note: NOTE },
+  });
+  await switchToBakery();
+  expect(await get('/api/automation/cash-flow?days=30')).toEqual({ projected_cash: '284.60', warning: SHORTFALL, note: NOTE });
+  for (const days of ['0', 'abc', '366', '1.5']) {
+    expect(await call('GET', `/api/automation/cash-flow?days=${days}`, undefined, suite.token)).toEqual({ status: 422, body: { detail: BAD_DAYS } });
+  }
+  expect((await call('GET', '/api/automation/cash-flow?days=30')).status).toBe(401);
+});
+
+test('the profile PUT changes only the keys sent', async () => {
+  const before = await get('/api/automation/center');
+  expect((await put('/api/automation/profile', { collections_enabled: false })).status).toBe(200);
+  expect(await get('/api/automation/center')).toEqual({ ...before, settings: { collections_enabled: false } });
+
+  const setup = { country: 'gh', business_type: 'Retail', accounting_basis: 'cash' };
+  expect((await put('/api/automation/profile', setup)).status).toBe(200);
+  expect(await get('/api/automation/center')).toEqual({ ...before, settings: { collections_enabled: false }, onboarding: setup });
+});
+
+test.each<[string, unknown, unknown]>([
+  ['nothing to change', {}, NOTHING_TO_CHANGE],
+  [
+    'a switch position that is not true or false',
+    { collections_enabled: 'off' },
+    [{ loc: ['body', 'collections_enabled'], msg: 'collections_enabled must be true or false.', type: 'value_error' }],
+  ],
+  [
+    'a basis the server does not know',
+    { country: 'US', business_type: 'Retail', accounting_basis: 'modified' },
+    [{ loc: ['body', 'accounting_basis'], msg: 'accounting_basis must be "accrual" or "cash".', type: 'value_error' }],
+  ],
+])('a profile PUT with %s is refused with 422 and changes nothing', async (_, body, detail) => {
+  const before = await get('/api/automation/center');
+  expect(await put('/api/automation/profile', body)).toEqual({ status: 422, body: { detail } });
+  expect(await get('/api/automation/center')).toEqual(before);
+});
+
+test.each<[string, number, number, unknown]>([
+  ['a fall in revenue', -15, 0, { scenario_projected_cash: '14868.00', decision: 'tighter_than_today' }],
+  ['no change', 0, 0, { scenario_projected_cash: '17280.00', decision: 'no_change' }],
+  ['cheaper costs', 0, -10, { scenario_projected_cash: '18400.00', decision: 'more_headroom' }],
+  ['sales gone', -100, 20, { scenario_projected_cash: '-1040.00', decision: 'cash_shortfall_likely' }],
+])('a scenario of %s is worked out from the pace and stores nothing', async (_, revenue, costs, answer) => {
+  const body = { revenue_change_percent: revenue, expense_change_percent: costs, days: 30 };
+  expect(await post('/api/automation/scenario', body)).toEqual({ status: 200, body: answer });
+  expect(await get('/api/automation/cash-flow?days=30')).toEqual(expect.objectContaining({ projected_cash: '17280.00' }));
+});
+
+test('a scenario with a percentage that is not a number, or below -100, is refused field by field', async () => {
+  expect(await post('/api/automation/scenario', { revenue_change_percent: '15%', expense_change_percent: -150, days: 30 })).toEqual({
+    status: 422,
+    body: {
+      detail: [
+        { loc: ['body', 'revenue_change_percent'], msg: 'revenue_change_percent must be a number of at least -100.', type: 'value_error' },
+        { loc: ['body', 'expense_change_percent'], msg: 'expense_change_percent must be a number of at least -100.', type: 'value_error' },
+      ],
+    },
+  });
 });
 
 test("the autopilot's proposals of the business worked in, in their order, without the business", async () => {

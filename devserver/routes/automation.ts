@@ -1,4 +1,4 @@
-import { fail, ok, type Router } from '../http';
+import { fail, failFields, ok, type FieldError, type Router } from '../http';
 import { requireUser } from '../session';
 import {
   ofBusiness,
@@ -11,7 +11,8 @@ import {
 } from '../store';
 
 // The automation of the business worked in: the recommendations its checks make, which wait for a
-// person to approve or reject them, a run of the checks, and the center record of its settings.
+// person to approve or reject them, a run of the checks, the center record of its settings, the
+// 30-day cash projection and a what-if on it.
 
 export const WAITING: readonly DecisionStatus[] = ['awaiting_approval', 'needs_information', 'pending'];
 export const ALREADY_DECIDED = 'This recommendation has already been decided.';
@@ -74,8 +75,84 @@ function profileOf(store: Store, business: Business): AutomationProfile {
       country: business.country,
       business_type: '',
       accounting_basis: 'accrual',
+      cash_on_hand: 0,
+      monthly_revenue: 0,
+      monthly_costs: 0,
     }
   );
+}
+
+function centerOf(store: Store, business: Business) {
+  const profile = profileOf(store, business);
+  const open = waiting(store, business);
+  return {
+    settings: { collections_enabled: profile.collections_enabled },
+    onboarding: { country: profile.country, business_type: profile.business_type, accounting_basis: profile.accounting_basis },
+    capabilities: CAPABILITIES.map(({ capability, label }) => ({
+      label,
+      pending: open.filter((d) => d.capability === capability).length,
+    })),
+  };
+}
+
+export const NOTHING_TO_CHANGE = 'Send at least one setting to change.';
+export const BAD_DAYS = 'days must be a whole number from 1 to 365.';
+export const SHORTFALL = 'Cash falls below one week of costs.';
+export const NOTE = "Cash now, moved on at the last three months' pace of sales and costs.";
+
+const cents = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
+
+/** Cash after `days`, at the month's pace with revenue and costs moved by the percentages given. */
+function cashAfter(profile: AutomationProfile, days: number, revenuePercent = 0, costPercent = 0): number {
+  const revenue = profile.monthly_revenue * (1 + revenuePercent / 100);
+  const costs = profile.monthly_costs * (1 + costPercent / 100);
+  return Math.round((profile.cash_on_hand + ((revenue - costs) * days) / 30) * 100) / 100;
+}
+
+function verdict(scenario: number, now: number): string {
+  if (scenario < 0) return 'cash_shortfall_likely';
+  if (scenario < now) return 'tighter_than_today';
+  return scenario === now ? 'no_change' : 'more_headroom';
+}
+
+const PROFILE_TEXTS = ['country', 'business_type'] as const;
+const BASES = ['accrual', 'cash'];
+
+/** The keys sent, checked; a key left out keeps its stored value. */
+function profileChange(body: Record<string, unknown>): Partial<AutomationProfile> {
+  const errors: FieldError[] = [];
+  const change: Partial<AutomationProfile> = {};
+  if ('collections_enabled' in body) {
+    if (typeof body.collections_enabled === 'boolean') change.collections_enabled = body.collections_enabled;
+    else errors.push({ field: 'collections_enabled', msg: 'collections_enabled must be true or false.' });
+  }
+  for (const key of PROFILE_TEXTS) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    if (typeof value === 'string' && value.trim()) change[key] = value;
+    else errors.push({ field: key, msg: `${key} must be a text.` });
+  }
+  if ('accounting_basis' in body) {
+    const basis = body.accounting_basis;
+    if (typeof basis === 'string' && BASES.includes(basis)) change.accounting_basis = basis as AutomationProfile['accounting_basis'];
+    else errors.push({ field: 'accounting_basis', msg: 'accounting_basis must be "accrual" or "cash".' });
+  }
+  if (errors.length) failFields(errors);
+  if (Object.keys(change).length === 0) fail(422, NOTHING_TO_CHANGE);
+  return change;
+}
+
+function percentField(body: Record<string, unknown>, key: string, errors: FieldError[]): number {
+  const value = body[key];
+  if (typeof value === 'number' && Number.isFinite(value) && value >= -100) return value;
+  errors.push({ field: key, msg: `${key} must be a number of at least -100.` });
+  return 0;
+}
+
+function daysOf(value: unknown): number {
+  const days = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 365) fail(422, BAD_DAYS);
+  return days;
 }
 
 export function register(router: Router, store: Store): void {
@@ -121,16 +198,43 @@ export function register(router: Router, store: Store): void {
 
   router.get('/api/automation/center', (ctx) => {
     const { business } = requireUser(ctx, store);
+    return ok(centerOf(store, business));
+  });
+
+  // Only the keys sent change: the collections switch sends one, the set-up answers three.
+  router.put('/api/automation/profile', async (ctx) => {
+    const { business } = requireUser(ctx, store);
+    const change = profileChange(await ctx.object());
+    let profile = store.data.automationProfiles.find((p) => p.business_id === business.id);
+    if (!profile) {
+      profile = profileOf(store, business);
+      store.data.automationProfiles.push(profile);
+    }
+    Object.assign(profile, change);
+    return ok(centerOf(store, business));
+  });
+
+  router.get('/api/automation/cash-flow', (ctx) => {
+    const { business } = requireUser(ctx, store);
     const profile = profileOf(store, business);
-    const open = waiting(store, business);
-    return ok({
-      settings: { collections_enabled: profile.collections_enabled },
-      onboarding: { country: profile.country, business_type: profile.business_type, accounting_basis: profile.accounting_basis },
-      capabilities: CAPABILITIES.map(({ capability, label }) => ({
-        label,
-        pending: open.filter((d) => d.capability === capability).length,
-      })),
-    });
+    const projected = cashAfter(profile, daysOf(ctx.query.get('days') ?? '30'));
+    const short = projected < (profile.monthly_costs * 7) / 30;
+    return ok({ projected_cash: cents(projected), warning: short ? SHORTFALL : false, note: NOTE });
+  });
+
+  // A what-if only: nothing is stored.
+  router.post('/api/automation/scenario', async (ctx) => {
+    const { business } = requireUser(ctx, store);
+    const body = await ctx.object();
+    const errors: FieldError[] = [];
+    const revenue = percentField(body, 'revenue_change_percent', errors);
+    const costs = percentField(body, 'expense_change_percent', errors);
+    if (errors.length) failFields(errors);
+    const days = daysOf(body.days ?? 30);
+    const profile = profileOf(store, business);
+    const now = cashAfter(profile, days);
+    const scenario = cashAfter(profile, days, revenue, costs);
+    return ok({ scenario_projected_cash: cents(scenario), decision: verdict(scenario, now) });
   });
 
   // The autopilot's postings waiting to go to the ledger, each with the document it came from.

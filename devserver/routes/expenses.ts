@@ -115,7 +115,32 @@ export function suggestedCategory(merchant: string, note: string): string {
   return CATEGORY_WORDS.find(([pattern]) => pattern.test(words))?.[1] ?? 'General';
 }
 
+/**
+ * The business's expense categories, as the automation's set-up offers them: the ten the expense
+ * sheet offers first, then the others a business keeps.
+ */
+export const EXPENSE_CATEGORY_NAMES: readonly string[] = [
+  'Cost of goods',
+  'Payroll',
+  'Rent & utilities',
+  'Marketing',
+  'Software',
+  'Vehicle & fuel',
+  'Meals',
+  'Utilities',
+  'Packaging',
+  'General',
+  'Travel',
+  'Insurance',
+  'Professional fees',
+];
+
 export function register(router: Router, store: Store): void {
+  router.get('/api/expenses/categories', (ctx) => {
+    requireUser(ctx, store);
+    return ok({ categories: EXPENSE_CATEGORY_NAMES.map((name) => ({ name })) });
+  });
+
   router.get('/api/expenses', (ctx) => {
     const { business } = requireUser(ctx, store);
     const rows = store.data.expenses

@@ -85,8 +85,27 @@ export function seedAutomation(data: Data, { main, second }: DemoBusinesses): vo
     }),
   );
   data.automationProfiles.push(
-    { business_id: main.id, collections_enabled: true, country: 'US', business_type: 'Coffee roaster and café', accounting_basis: 'accrual' },
-    { business_id: second.id, collections_enabled: false, country: 'DE', business_type: 'Bakery', accounting_basis: 'cash' },
+    {
+      business_id: main.id,
+      collections_enabled: true,
+      country: 'US',
+      business_type: 'Coffee roaster and café',
+      accounting_basis: 'accrual',
+      cash_on_hand: 12400,
+      monthly_revenue: 16080,
+      monthly_costs: 11200,
+    },
+    // Costs run ahead of sales, so the bakery's projection warns of a shortfall.
+    {
+      business_id: second.id,
+      collections_enabled: false,
+      country: 'DE',
+      business_type: 'Bakery',
+      accounting_basis: 'cash',
+      cash_on_hand: 3100,
+      monthly_revenue: 6120,
+      monthly_costs: 8935.4,
+    },
   );
   const proposal = (made: Omit<AutopilotProposal, 'id' | 'business_id'>): AutopilotProposal => ({
     id: data.nextId++,

@@ -14,6 +14,6 @@ export const CpaScreen = placeholderScreen('CPA marketplace', 'CpaScreen');
 export const CashRunwayScreen = placeholderScreen('Cash timeline', 'CashRunwayScreen');
 export const MonthCloseScreen = placeholderScreen('Month-end close', 'MonthCloseScreen');
 export const InsightsScreen = placeholderScreen('Insights', 'InsightsScreen');
-export const AutomationScreen = placeholderScreen('Automation center', 'AutomationScreen');
+export { AutomationScreen } from './AutomationScreen';
 export const ComplianceScreen = placeholderScreen('Compliance planner', 'ComplianceScreen');
 export const AiSettingsScreen = placeholderScreen('AI settings', 'AiSettingsScreen');

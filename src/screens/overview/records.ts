@@ -86,6 +86,16 @@ export function isWaiting(decision: DecisionRecord): boolean {
 /** The run's answer as read: how many recommendations now wait, made by this run or already there. */
 export type RunAnswer = { created_or_existing: number };
 
+/** GET "/api/automation/center": how far the automation may go, its set-up answers and its checks. */
+export type AutomationCenterRecord = AnswerRecord & {
+  /** `collections_enabled`: true while collections recommendations are on. */
+  settings: AnswerRecord;
+  /** The business set-up answers: `country`, `business_type`, `accounting_basis`. */
+  onboarding: AnswerRecord;
+  /** The checks that run, in the server's order: each `label` and `pending` (how many wait). */
+  capabilities: AnswerRecord[];
+};
+
 // ── Figures, workspace, portfolio, notifications ────────────────────────────────────────────
 
 /** GET "/api/reports/profit-and-loss": the business's figures; no currency of its own. */
@@ -181,6 +191,16 @@ export function readPromises(answer: unknown): PromisesAtRiskRecord {
   return { ...record, at_risk: listOf(record.at_risk), limitations: textsOf(record.limitations) };
 }
 
+export function readCenter(answer: unknown): AutomationCenterRecord {
+  const record = recordOf(answer);
+  return {
+    ...record,
+    settings: recordOf(record.settings),
+    onboarding: recordOf(record.onboarding),
+    capabilities: listOf(record.capabilities),
+  };
+}
+
 export function readWorkspace(answer: unknown): WorkspaceBriefingRecord {
   const { daily_action_plan: plan, attention, ...rest } = recordOf(answer);
   const read: WorkspaceBriefingRecord = { ...rest, briefing: recordOf(rest.briefing) };
@@ -234,20 +254,20 @@ export async function listDecisions(): Promise<DecisionRecord[]> {
 }
 
 /**
- * GET "/api/automation/center": the automation's settings for the business. Approvals holds it
- * without showing it, but a failure of it fails that screen's load.
- */
-export async function getAutomationCenter(): Promise<AnswerRecord> {
-  return recordOf(await api('GET', '/api/automation/center'));
-}
-
-/**
  * Runs the server's checks; each new recommendation becomes a waiting decision. The automation
  * center sends no body, approvals an empty object.
  */
 export async function runChecks(body?: Record<string, never>): Promise<RunAnswer> {
   const answer = recordOf(await api('POST', '/api/automation/run', body));
   return { created_or_existing: numberOf(answer.created_or_existing) };
+}
+
+/**
+ * The automation center record. Approvals holds it without showing it, but a failure of it fails
+ * that screen's load.
+ */
+export async function getAutomationCenter(): Promise<AutomationCenterRecord> {
+  return readCenter(await api('GET', '/api/automation/center'));
 }
 
 const decisionPath = (id: Id, action: 'approve' | 'reject') =>

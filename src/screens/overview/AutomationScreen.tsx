@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+
+import { DataPage, useActionRunner, useScreenData } from '../../ui/dataScreen';
+import {
+  changeProfile,
+  loadAutomation,
+  scenarioRequest,
+  workOutScenario,
+  type AutomationData,
+  type ScenarioResultRecord,
+} from './automation/api';
+import { ScenarioSheet } from './automation/ScenarioSheet';
+import {
+  approveKey,
+  automationSections,
+  MSG_APPROVED,
+  MSG_REJECTED,
+  rejectKey,
+  type SheetKey,
+} from './automation/sections';
+import { approveDecision, rejectDecision, runChecks, type DecisionRecord } from './records';
+
+/**
+ * What the automation checks, the recommendations that wait for a person, a 30-day what-if on
+ * cash, and how far the automation may go. Every action runs through the one action runner:
+ * banners cleared, a busy key, the request, the success text, and the page loaded again.
+ */
+export function AutomationScreen() {
+  const screen = useScreenData(loadAutomation);
+  const { run, busyKey, success } = useActionRunner(screen);
+  const [openSheet, setOpenSheet] = useState<SheetKey>('');
+  const [scenario, setScenario] = useState<ScenarioResultRecord | null>(null);
+
+  const approve = useCallback(
+    (decision: DecisionRecord) => void run(approveKey(decision), () => approveDecision(decision.id), MSG_APPROVED),
+    [run],
+  );
+  const reject = useCallback(
+    (decision: DecisionRecord) => void run(rejectKey(decision), () => rejectDecision(decision.id), MSG_REJECTED),
+    [run],
+  );
+  const runAgain = useCallback(
+    // The center sends the run no body.
+    () => void run('checks', () => runChecks(), (answer) => `${answer.created_or_existing} recommendations to review.`),
+    [run],
+  );
+  const switchCollections = useCallback(
+    (on: boolean) =>
+      void run(
+        'collections',
+        () => changeProfile({ collections_enabled: on }),
+        on ? 'Collections recommendations are on.' : 'Collections recommendations are off.',
+      ),
+    [run],
+  );
+
+  const closeSheet = useCallback(() => setOpenSheet(''), []);
+  const openScenario = useCallback(() => setOpenSheet('scenario'), []);
+
+  // Nothing is saved, no success text is set and the page is not loaded again.
+  const calcScenario = useCallback(async (values: Record<string, string>) => {
+    const result = await workOutScenario(scenarioRequest(values));
+    setOpenSheet('');
+    setScenario(result);
+  }, []);
+
+  const sections = useCallback(
+    (data: AutomationData) =>
+      automationSections(data, {
+        success,
+        busyKey,
+        scenario,
+        onApprove: approve,
+        onReject: reject,
+        onRunChecks: runAgain,
+        onCollections: switchCollections,
+        onTryScenario: openScenario,
+      }),
+    [success, busyKey, scenario, approve, reject, runAgain, switchCollections, openScenario],
+  );
+
+  return (
+    <>
+      <DataPage screen={screen} sections={sections} skeletonCards={3} skeletonLines={4} />
+      <ScenarioSheet visible={openSheet === 'scenario'} onClose={closeSheet} onSubmit={calcScenario} />
+    </>
+  );
+}
