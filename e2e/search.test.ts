@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { raiseInvoice } from '../devserver/routes/invoices';
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -18,6 +19,7 @@ test('typing "acme" lists the hits under their headings; an invoice hit opens th
   await openMenuAndGo(page, 'Vesparo Search');
   await waitForHeading(page, 'Vesparo Search');
   await page.getByText('Search everything at once').filter(visible).waitFor();
+  await expectAccessible(page, 'search, before typing');
 
   await page.getByPlaceholder('Search your business…').fill('acme');
   for (const heading of ['Customers', 'Money', 'People']) {
@@ -26,6 +28,7 @@ test('typing "acme" lists the hits under their headings; an invoice hit opens th
   await page.getByText('Acme Events Ltd', { exact: true }).filter(visible).first().waitFor();
   await page.getByRole('button', { name: /^👥 Maya Chen/ }).filter(visible).waitFor();
   await screenshot(page, 'search');
+  await expectAccessible(page, 'search hits under their headings');
 
   await page.getByRole('button', { name: /Invoice INV-0007/ }).filter(visible).click();
   await waitForHeading(page, 'Invoices');
@@ -46,4 +49,5 @@ test('typing "acme" lists the hits under their headings; an invoice hit opens th
   await page.getByText('1 cited Vesparo record', { exact: true }).filter(visible).waitFor();
   assert.equal(await input.inputValue(), 'overdue invoices');
   await screenshot(page, 'search-ask');
+  await expectAccessible(page, 'search, an answer with its cited record');
 });

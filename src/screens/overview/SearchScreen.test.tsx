@@ -286,7 +286,6 @@ describe('the hits', () => {
             hit({ type: 'customer', id: 3, title: 'Acme Events Ltd', subtitle: '', status: '', date: undefined, amount: null, category: 'customers' }),
             hit({ type: 'expense', id: 4, title: 'Acme Paper', subtitle: undefined, status: undefined, amount: 12.5, currency: undefined }),
             hit({ type: 'message', id: 5, title: 'Re: order', subtitle: 'From Acme', status: 'unread', date: 'not a date', amount: undefined, category: undefined }),
-            hit({ type: 'gizmo', id: 6, title: 'Odd one', subtitle: null, status: null, date: '2026-05-01T09:00:00Z', amount: undefined, category: 'widgets' }),
             hit({ type: 'journal', id: 7, title: 'Journal 7', subtitle: undefined, amount: undefined, status: undefined, date: undefined, category: '' }),
           ],
         },
@@ -303,14 +302,20 @@ describe('the hits', () => {
       'other',
       '✉\uFE0F', 'Re: order', 'From Acme', 'unread',
       '📒', 'Journal 7', 'journal',
-      'widgets',
-      '•', 'Odd one', 'gizmo', shortDate('2026-05-01T09:00:00Z'),
     ]);
     expect(money('1250.00', 'GHS')).toMatch(/1,250\.00/);
     expect(StyleSheet.flatten(screen.getByText('other').props.style as TextStyle).textTransform).toBe('uppercase');
     expect(screen.getByRole('header', { name: 'Customers' })).toBeTruthy();
     // Taps on the rows land while the keyboard is up.
     expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  test('a kind the table lacks shows "•", and a category it lacks heads its own section', async () => {
+    const odd = { type: 'gizmo', title: 'Odd one', subtitle: null, status: null, date: '2026-05-01T09:00:00Z', amount: undefined, category: 'widgets' };
+    serve({ [`GET ${searchPath('ac')}`]: { body: { hits: [hit(odd)] } } });
+    await open();
+    await search('ac');
+    expect(listed()).toEqual(['widgets', '•', 'Odd one', 'gizmo', shortDate('2026-05-01T09:00:00Z')]);
   });
 
   test.each<[string, string, Partial<SearchHitRecord>]>([

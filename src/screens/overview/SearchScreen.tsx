@@ -38,7 +38,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const { text, hits, answer, error, asking, canAsk, onChange, askVesparo } = useSearch();
 
   const open = useCallback(
-    (hit: SearchHitRecord) => navigation.navigate({ name: routeOf(hit), params: undefined }),
+    (hit: SearchHitRecord) => navigation.navigate(routeOf(hit)),
     [navigation],
   );
 
