@@ -25,13 +25,17 @@ const MOST_SOURCES = 5;
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-/** People the business bills, by name, with how often each appears. */
-function customers(data: Data, businessId: number): SearchHit[] {
+/** Each name once, with how often it comes, in the order each first comes. */
+function counted(names: string[]): [string, number][] {
   const counts = new Map<string, number>();
-  for (const row of [...ofBusiness(data.invoices, businessId), ...ofBusiness(data.estimates, businessId), ...ofBusiness(data.recurring, businessId)]) {
-    counts.set(row.client, (counts.get(row.client) ?? 0) + 1);
-  }
-  return [...counts].map(([name, count]) => ({
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts];
+}
+
+/** People the business bills, by name. */
+function customers(data: Data, businessId: number): SearchHit[] {
+  const billed = [...ofBusiness(data.invoices, businessId), ...ofBusiness(data.estimates, businessId), ...ofBusiness(data.recurring, businessId)];
+  return counted(billed.map((row) => row.client)).map(([name, count]) => ({
     type: 'customer',
     id: name.toLowerCase(),
     title: name,
@@ -41,9 +45,7 @@ function customers(data: Data, businessId: number): SearchHit[] {
 }
 
 function vendors(data: Data, businessId: number): SearchHit[] {
-  const counts = new Map<string, number>();
-  for (const bill of ofBusiness(data.bills, businessId)) counts.set(bill.vendor, (counts.get(bill.vendor) ?? 0) + 1);
-  return [...counts].map(([name, count]) => ({
+  return counted(ofBusiness(data.bills, businessId).map((bill) => bill.vendor)).map(([name, count]) => ({
     type: 'vendor',
     id: name.toLowerCase(),
     title: name,

@@ -1,12 +1,11 @@
 import { FlatList, Text } from 'react-native';
 
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { fakeTimeServer, heldAnswer, settle } from '../../test/fakeTimeServer';
 import { inOrder } from '../../test/listScreen';
 import { watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, render, screen } from '../../test/render';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
 import { AssistantScreen } from './AssistantScreen';
 
 const OPENING =
@@ -20,34 +19,9 @@ const DEMO = 'demo AI, set up a provider in Settings';
 const THINKING = 'Assistant is thinking…';
 const WARN = '\u26A0\uFE0F ';
 
-let stub: ReturnType<typeof stubFetch> | undefined;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  stub?.restore();
-});
-
-function serve(table: Record<string, StubAnswer | StubHandler>) {
-  stub = stubFetch(routes(table));
-}
+const { serve, calls } = fakeTimeServer();
 /** Every request as "METHOD /path body", bodies with their keys in order. */
-const sent = () => (stub?.calls ?? []).map((c) => `${c.method} ${c.path}${c.body === undefined ? '' : ` ${inOrder(c.body)}`}`);
-
-function later() {
-  let answer: (a: StubAnswer) => void = () => {};
-  const handler: StubHandler = () => new Promise<StubAnswer>((resolve) => (answer = resolve));
-  return { handler, answer: (a: StubAnswer) => act(async () => answer(a)) };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 50; i += 1) await Promise.resolve();
-  });
-}
+const sent = () => calls().map((c) => `${c.method} ${c.path}${c.body === undefined ? '' : ` ${inOrder(c.body)}`}`);
 
 async function open() {
   await render(<AssistantScreen />);
@@ -239,7 +213,7 @@ describe('one question at a time', () => {
   });
 
   test('while one runs the thinking line shows, "Send" is disabled, and another text is ignored', async () => {
-    const answer = later();
+    const answer = heldAnswer();
     serve({ [ASK]: answer.handler });
     await open();
     await send('How is cash?');
@@ -257,7 +231,7 @@ describe('one question at a time', () => {
   });
 
   test('the creation after "Create" runs without the busy flag, so a question may overtake it', async () => {
-    const created = later();
+    const created = heldAnswer();
     serve({ [PARSE]: action(), [CONFIRM]: created.handler, [ASK]: { body: { answer: 'Fine.' } } });
     await open();
     await send('bill Acme 500');

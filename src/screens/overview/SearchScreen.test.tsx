@@ -1,12 +1,11 @@
 import { FlatList, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { fakeTimeServer, heldAnswer, settle } from '../../test/fakeTimeServer';
 import { inOrder } from '../../test/listScreen';
 import { watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, screen } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
-import { resetStores } from '../../test/storage';
 import { Banner } from '../../ui/kit';
 import { money, shortDate } from '../../ui/format';
 import { SearchScreen } from './SearchScreen';
@@ -33,36 +32,9 @@ const hit = (over: Partial<SearchHitRecord> = {}): SearchHitRecord => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch> | undefined;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  stub?.restore();
-});
-
-function serve(table: Record<string, StubAnswer | StubHandler>) {
-  stub = stubFetch(routes(table));
-}
-const searches = () => (stub?.calls ?? []).filter((c) => c.method === 'GET').map((c) => c.path);
-const asks = () => (stub?.calls ?? []).filter((c) => c.method === 'POST').map((c) => inOrder(c.body));
-
-/** An answer held back until the test lets it go. */
-function later() {
-  let answer: (a: StubAnswer) => void = () => {};
-  const handler: StubHandler = () => new Promise<StubAnswer>((resolve) => (answer = resolve));
-  return { handler, answer: (a: StubAnswer) => act(async () => answer(a)) };
-}
-
-/** Lets answered requests land without moving the clock. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 50; i += 1) await Promise.resolve();
-  });
-}
+const { serve, calls } = fakeTimeServer();
+const searches = () => calls().filter((c) => c.method === 'GET').map((c) => c.path);
+const asks = () => calls().filter((c) => c.method === 'POST').map((c) => inOrder(c.body));
 
 function Elsewhere() {
   return <Text>Another screen</Text>;
@@ -135,8 +107,8 @@ describe('typing searches after a pause, and only the latest search for the text
     ['after', true],
     ['before', false],
   ])('an answer for "ab" arriving %s the answer for "abc" is dropped', async (_, abcFirst) => {
-    const ab = later();
-    const abc = later();
+    const ab = heldAnswer();
+    const abc = heldAnswer();
     serve({ [`GET ${searchPath('ab')}`]: ab.handler, [`GET ${searchPath('abc')}`]: abc.handler });
     await open();
     await search('ab');
@@ -155,7 +127,7 @@ describe('typing searches after a pause, and only the latest search for the text
   });
 
   test('deleting back to one letter while a search is out leaves the starting state when its answer comes', async () => {
-    const ab = later();
+    const ab = heldAnswer();
     serve({ [`GET ${searchPath('ab')}`]: ab.handler });
     await open();
     await search('ab');
@@ -203,7 +175,7 @@ describe('asking', () => {
   });
 
   test('typing hides the answer at once; the cited records stay until a search answers', async () => {
-    const next = later();
+    const next = heldAnswer();
     serve({
       [`POST ${ASK}`]: { body: { answer: 'Acme owes you.', sources: [hit()] } },
       [`GET ${searchPath('acme')}`]: next.handler,
@@ -239,7 +211,7 @@ describe('asking', () => {
   });
 
   test('while asking the button spins and takes no press; the answer ends it', async () => {
-    const answer = later();
+    const answer = heldAnswer();
     serve({ [`POST ${ASK}`]: answer.handler });
     await open();
     type('cash');
