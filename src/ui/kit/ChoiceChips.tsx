@@ -60,6 +60,8 @@ export function ChoiceChips<V extends string | number>(props: ChoiceChipsProps<V
         accessibilityRole="radio"
         accessibilityLabel={choice.label}
         accessibilityState={{ checked: chosen, disabled }}
+        // The web build announces the choice only from this.
+        aria-checked={chosen}
         disabled={disabled}
         onPress={() => onChoose(choice.value)}
         style={({ pressed }) => [s.chip, chosen && s.chipChosen, disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.75 } : null]}
