@@ -4,6 +4,7 @@ import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { setPhoneClock } from '../../test/clock';
 import { stubFetch, type StubAnswer, type StubRequest } from '../../test/fetchStub';
+import { layOutList } from '../../test/listLayout';
 import { expectOwnState, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
@@ -81,6 +82,8 @@ const look = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.p
 /** The box of the row whose title is `title`. */
 const rowOf = (title: string) => hostParent(hostParent(screen.getByText(title)));
 const chip = (label: string) => screen.getByRole('radio', { name: label });
+/** A phone tall enough for the whole page, so the list draws its last sections too. */
+const showWholePage = () => layOutList({ width: 400, height: 3000, rowHeight: 100 });
 
 test('the first load asks for the phone\'s own year and a sole proprietor, under 3 cards of 4 lines, then draws the page', async () => {
   // Late on New Year's Eve in New York, already the new year in UTC.
@@ -93,6 +96,7 @@ test('the first load asks for the phone\'s own year and a sole proprietor, under
 
   await act(async () => release({ body: GOOD }));
   expect(await screen.findByText('2026 reference dates')).toBeTruthy();
+  await showWholePage();
   expect(textsInOrder()).toEqual([
     'planning, not filing',
     'Compliance planner',
@@ -216,7 +220,9 @@ test.each<[string, Record<string, unknown>, string | null, string | null]>([
 ])('a notice with %s: the caption and the link', async (_, change, caption, link) => {
   answering = () => ({ body: { ...GOOD, ...change } });
   await open();
-  expect(await screen.findByText('Where this stops')).toBeTruthy();
+  await screen.findByText('State sales tax');
+  await showWholePage();
+  expect(screen.getByText('Where this stops')).toBeTruthy();
   expect(screen.queryAllByText(/^Planning references from/).map((n) => n.props.children)).toEqual(caption ? [caption] : []);
   expect(screen.queryAllByRole('link').map((n) => n.props.accessibilityLabel)).toEqual(link ? [link] : []);
   if (link) {
@@ -229,11 +235,14 @@ test('a source without a notice shows only the caption; a link the browser canno
   answering = () => ({ body: { ...GOOD, notice: undefined } });
   await open();
   expect(await screen.findByText('Planning references from IRS Publication 509.')).toBeTruthy();
+  await showWholePage();
+  expect(screen.getByText('Each state assigns a frequency.')).toBeTruthy();
   expect(screen.queryByText('Where this stops')).toBeNull();
   expect(screen.queryByRole('link')).toBeNull();
 
   answering = () => ({ body: GOOD });
   await pull();
+  await screen.findByText('Where this stops');
   refusePages();
   fireEvent.press(await screen.findByRole('link'));
   await act(async () => undefined);
