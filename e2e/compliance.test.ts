@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { marketplaceOf } from '../devserver/routes/cpa';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -20,6 +21,7 @@ test('the compliance planner: "S corporation" loads the dates of an S corporatio
   assert.equal(await page.getByText(/does not yet have a verified deadline list/).count(), 0);
   const year = await page.evaluate(() => String(new Date().getFullYear()));
   await page.getByText(`${year} reference dates`).filter(visible).waitFor();
+  await expectAccessible(page, 'compliance planner');
   await screenshot(page, 'compliance');
 
   const asked = page.waitForRequest((req) => req.url().includes('entity_type=s_corp'));
@@ -29,6 +31,7 @@ test('the compliance planner: "S corporation" loads the dates of an S corporatio
   await page.getByText('Income tax return with Schedule C').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('radio', { name: 'S corporation' }).getAttribute('aria-checked'), 'true');
   assert.equal(await page.getByRole('radio', { name: 'Sole proprietor' }).getAttribute('aria-checked'), 'false');
+  await expectAccessible(page, 'compliance planner, S corporation');
   await screenshot(page, 'compliance-s-corp');
 });
 
@@ -38,6 +41,7 @@ test('AI settings: ticked, "Turn receipt scanning on" switches it on and the pag
   await openMenuAndGo(page, 'AI settings');
   await waitForHeading(page, 'AI settings');
   await page.getByText('Always replaced before sending').filter(visible).waitFor();
+  await expectAccessible(page, 'AI settings');
 
   await page.getByRole('checkbox', { name: ACK }).click();
   const switched = page.waitForRequest((req) => req.method() === 'PUT' && req.url().endsWith('/api/ai/privacy/receipt-scanning'));
@@ -46,6 +50,7 @@ test('AI settings: ticked, "Turn receipt scanning on" switches it on and the pag
   await page.getByText('Receipt scanning is on.').waitFor();
   await page.getByRole('button', { name: 'Turn receipt scanning off' }).waitFor();
   await page.getByText(/^Turned on by Maya Chen on \d{4}-\d{2}-\d{2}\.$/).waitFor();
+  await expectAccessible(page, 'AI settings, scanning on');
   await screenshot(page, 'ai-settings-on');
 });
 
@@ -57,6 +62,7 @@ test('the CPA marketplace: "Contact & pay securely" starts an engagement and ope
   await page.getByText('€140.00/hour').filter(visible).waitFor();
   await page.getByText('£95.00/hour').filter(visible).waitFor();
   await page.getByText('Oliver Pemberton').filter(visible).waitFor();
+  await expectAccessible(page, 'CPA marketplace');
   await screenshot(page, 'cpa');
 
   const checkout = page.waitForRequest((req) => req.method() === 'POST' && /\/api\/cpa\/marketplace\/\d+\/checkout$/.test(req.url()));
@@ -78,4 +84,5 @@ test('the CPA marketplace: "Contact & pay securely" starts an engagement and ope
   await openMenuAndGo(page, 'CPA marketplace');
   await page.getByText('Tax Consultation').filter(visible).waitFor();
   await page.getByText('pending_payment').filter(visible).waitFor();
+  await expectAccessible(page, 'CPA marketplace with the new engagement');
 });
