@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
-import { FlatList, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { saveTokens } from '../../core/tokens';
 import { fakeSession, fakeUser } from '../../test/fakeSession';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
-import { inOrder } from '../../test/listScreen';
+import { inOrder, pullList, textsInOrder } from '../../test/listScreen';
 import { expectOwnState, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
@@ -82,19 +82,6 @@ const AdminStandIn = () => <Text>Platform admin screen</Text>;
 
 async function open(screenComponent: typeof Settings = Settings) {
   await renderStack({ AiSettings: screenComponent, Admin: AdminStandIn });
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
-  });
-}
-
-function textsInOrder(): string[] {
-  return screen
-    .UNSAFE_queryAllByType(Text)
-    .map((node) => node.props.children)
-    .filter((child): child is string => typeof child === 'string');
 }
 
 /** Holds the next ask back until the test lets it go. */
@@ -193,7 +180,7 @@ test('ticked, it is turned on with the acknowledgement; the page loads again and
   expect(loads()).toBe(2);
 
   // The success text stays through later loads.
-  await pull();
+  await pullList();
   await waitFor(() => expect(loads()).toBe(3));
   expect(screen.getByText('Receipt scanning is on.')).toBeTruthy();
 });
@@ -298,14 +285,14 @@ test('a failed load shows its message and the fallback, dropping what was shown;
   await open();
   expect(await screen.findByText('Customer names')).toBeTruthy();
   loadAnswer = () => ({ status: 500, body: { detail: 'AI service unreachable.' } });
-  await pull();
+  await pullList();
   expect(await screen.findByText('AI service unreachable.')).toBeTruthy();
   expect(screen.getByText(FALLBACK)).toBeTruthy();
   expect(screen.queryByText('Customer names')).toBeNull();
   expect(screen.getByText('AI assistant')).toBeTruthy();
 
   loadAnswer = null;
-  await pull();
+  await pullList();
   expect(await screen.findByText('Customer names')).toBeTruthy();
   expect(screen.queryByText('AI service unreachable.')).toBeNull();
 });

@@ -1,10 +1,11 @@
-import { FlatList, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { setPhoneClock } from '../../test/clock';
 import { stubFetch, type StubAnswer, type StubRequest } from '../../test/fetchStub';
 import { layOutList } from '../../test/listLayout';
+import { pullList, textsInOrder } from '../../test/listScreen';
 import { expectOwnState, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
@@ -63,19 +64,6 @@ const CalendarStandIn = () => <Text>Calendar screen</Text>;
 
 async function open(component = ComplianceScreen) {
   await renderStack({ Compliance: component, Calendar: CalendarStandIn });
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
-  });
-}
-
-function textsInOrder(): string[] {
-  return screen
-    .UNSAFE_queryAllByType(Text)
-    .map((node) => node.props.children)
-    .filter((child): child is string => typeof child === 'string');
 }
 
 const look = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle);
@@ -157,13 +145,13 @@ test('a failed pull drops the dates shown; pulling again brings them back', asyn
   await open();
   expect(await screen.findByText('S corporation return')).toBeTruthy();
   answering = () => ({ status: 503, body: { detail: 'Back in a minute.' } });
-  await pull();
+  await pullList();
   expect(await screen.findByText('Back in a minute.')).toBeTruthy();
   expect(screen.queryByText('S corporation return')).toBeNull();
   expect(screen.getByText(WARN_ANY)).toBeTruthy();
 
   answering = () => ({ body: GOOD });
-  await pull();
+  await pullList();
   expect(await screen.findByText('S corporation return')).toBeTruthy();
   expect(screen.queryByText('Back in a minute.')).toBeNull();
 });
@@ -241,7 +229,7 @@ test('a source without a notice shows only the caption; a link the browser canno
   expect(screen.queryByRole('link')).toBeNull();
 
   answering = () => ({ body: GOOD });
-  await pull();
+  await pullList();
   await screen.findByText('Where this stops');
   refusePages();
   fireEvent.press(await screen.findByRole('link'));

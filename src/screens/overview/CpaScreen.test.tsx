@@ -1,9 +1,9 @@
-import { FlatList, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { saveTokens } from '../../core/tokens';
 import { stubFetch, type StubAnswer, type StubRequest } from '../../test/fetchStub';
-import { inOrder } from '../../test/listScreen';
+import { inOrder, pullList, textsInOrder } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, pressTwice, screen, waitFor } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
@@ -79,19 +79,6 @@ const posts = () => stub.calls.filter((c) => c.method === 'POST').map((c) => ({ 
 
 async function open(component = CpaScreen) {
   await renderStack({ CPA: component });
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
-  });
-}
-
-function textsInOrder(): string[] {
-  return screen
-    .UNSAFE_queryAllByType(Text)
-    .map((node) => node.props.children)
-    .filter((child): child is string => typeof child === 'string');
 }
 
 const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style as TextStyle).color;
@@ -206,7 +193,7 @@ test('one list failing fails the first load; later, a failure keeps both lists u
   // The engagements answer anew, but the marketplace fails: nothing of that load shows.
   answers.engagements = { body: [] };
   answers.profiles = { status: 503, body: { detail: 'Back in a minute.' } };
-  await pull();
+  await pullList();
   expect(await screen.findByText('Back in a minute.')).toBeTruthy();
   expect(screen.getByText('Helena Brandt')).toBeTruthy();
   expect(screen.getByText('Tax Consultation')).toBeTruthy();
