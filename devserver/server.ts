@@ -13,6 +13,7 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as aiPrivacy from './routes/aiPrivacy';
 import * as accounts from './routes/accounts';
 import * as assistant from './routes/assistant';
 import * as auth from './routes/auth';
@@ -22,6 +23,8 @@ import * as bills from './routes/bills';
 import * as businesses from './routes/businesses';
 import * as calendar from './routes/calendar';
 import * as collections from './routes/collections';
+import * as compliance from './routes/compliance';
+import * as cpa from './routes/cpa';
 import * as dev from './routes/dev';
 import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
@@ -101,6 +104,9 @@ const AREAS: Area[] = [
   reconcile,
   search,
   assistant,
+  compliance,
+  cpa,
+  aiPrivacy,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
