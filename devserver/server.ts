@@ -13,6 +13,7 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounting from './routes/accounting';
 import * as accounts from './routes/accounts';
 import * as auth from './routes/auth';
 import * as automation from './routes/automation';
@@ -30,6 +31,7 @@ import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as notifications from './routes/notifications';
 import * as payments from './routes/payments';
+import * as professional from './routes/professional';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
@@ -97,6 +99,8 @@ const AREAS: Area[] = [
   signatures,
   payments,
   reconcile,
+  professional,
+  accounting,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

@@ -12,7 +12,7 @@ export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScree
 export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');
 export const CpaScreen = placeholderScreen('CPA marketplace', 'CpaScreen');
 export const CashRunwayScreen = placeholderScreen('Cash timeline', 'CashRunwayScreen');
-export const MonthCloseScreen = placeholderScreen('Month-end close', 'MonthCloseScreen');
+export { MonthCloseScreen } from './MonthCloseScreen';
 export const InsightsScreen = placeholderScreen('Insights', 'InsightsScreen');
 export { AutomationScreen } from './AutomationScreen';
 export const ComplianceScreen = placeholderScreen('Compliance planner', 'ComplianceScreen');
