@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { WAITING } from '../devserver/routes/automation';
 import { DEMO_BUSINESS_NAME } from '../devserver/seed';
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner, openBusiness } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -18,6 +19,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   await page.getByText('Hi Maya 👋').waitFor();
   await page.getByText('2 companies · 1 making money · 1 losing it').waitFor();
   await page.getByText('Acme Coffee Co. · you are here').waitFor();
+  await expectAccessible(page, 'the dashboard');
 
   await openMenuAndGo(page, 'Expenses');
   await waitForHeading(page, 'Expenses');
@@ -37,6 +39,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   const owner = e2e.server.store.data.users.find((u) => u.email === 'owner@acme.test')!;
   assert.equal(e2e.server.store.data.businesses.find((b) => b.id === owner.business_id)?.name, SECOND_BUSINESS_NAME);
   await screenshot(page, 'dashboard-switched');
+  await expectAccessible(page, 'the dashboard of the other business');
 
   // The same sign-in now sees the other business's records everywhere.
   await openMenuAndGo(page, 'Expenses');
