@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { closeOf, CLOSE_TASKS } from '../devserver/seed/close';
 import { periodsOf } from '../devserver/seed/accounting';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -22,6 +23,12 @@ test('month-end close: start the checklist, save a note, approve without evidenc
   await page.getByText('Some checks still need a look').filter(visible).waitFor();
   await page.getByText('Not started').filter(visible).waitFor();
   await screenshot(page, 'month-close');
+  await expectAccessible(page, 'month-end close, not started');
+  await page.getByRole('button', { name: 'Close a different period' }).filter(visible).click();
+  await page.getByRole('radio', { name: period.name, checked: true }).waitFor();
+  await expectAccessible(page, 'month-end close, periods listed');
+  await page.getByRole('button', { name: 'Hide periods' }).filter(visible).click();
+  await page.getByRole('radio', { name: period.name }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Start checklist', exact: true }).filter(visible).click();
   await page.getByText('Checklist started.').filter(visible).waitFor();
@@ -34,6 +41,7 @@ test('month-end close: start the checklist, save a note, approve without evidenc
   const checklist = () => closeOf(store).checklists.find((c) => c.period_id === period.id);
   assert.deepEqual(checklist()?.tasks[0], { task: CLOSE_TASKS[0], done: true, evidence: 'Operating account agrees to the statement.' });
   await page.getByText('in review', { exact: true }).filter(visible).first().waitFor();
+  await expectAccessible(page, 'month-end close, progress saved');
 
   await page.getByRole('checkbox', { name: CLOSE_TASKS[1] }).filter(visible).click();
   await page.getByText('1 ticked task has no note yet.').filter(visible).waitFor();
@@ -42,6 +50,7 @@ test('month-end close: start the checklist, save a note, approve without evidenc
   await question.getByText('Approve without evidence?').waitFor();
   await question.getByText('1 ticked task has no note. A close is only worth what its evidence is worth.').waitFor();
   await screenshot(page, 'month-close-question');
+  await expectAccessible(page, 'month-end close, the question before approving');
   await question.getByRole('button', { name: 'Approve anyway' }).click();
 
   await page.getByText('Period close approved.').filter(visible).waitFor();
@@ -60,4 +69,5 @@ test('month-end close: start the checklist, save a note, approve without evidenc
   );
   assert.equal(period.status, 'closed');
   await screenshot(page, 'month-close-approved');
+  await expectAccessible(page, 'month-end close, approved and locked');
 });

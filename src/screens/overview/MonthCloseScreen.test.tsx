@@ -74,10 +74,12 @@ async function open(shown = 'What the books say') {
 const loads = () => server.calls().filter((c) => c.method === 'GET').map((c) => c.path);
 const writes = () => server.calls().filter((c) => c.method !== 'GET').map((c) => [`${c.method} ${c.path}`, inOrder(c.body)]);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The line of the check labelled `label`, which is named by everything it shows. */
+const checkLine = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 const tick = (task: string) => fireEvent.press(screen.getByRole('checkbox', { name: task }));
 const noteOf = (index: number) => screen.getAllByPlaceholderText(NOTE_PLACEHOLDER)[index];
 const notes = () => screen.getAllByPlaceholderText(NOTE_PLACEHOLDER).map((field) => field.props.value);
-const ticks = () => TASKS.map((task) => screen.getByRole('checkbox', { name: task }).props.accessibilityState.checked);
+const ticks = () => TASKS.map((task) => screen.queryByRole('checkbox', { name: task, checked: true }) !== null);
 
 /** Ticks and types as a person would, task by task. */
 function markTasks(marks: [boolean, string][]) {
@@ -88,7 +90,7 @@ function markTasks(marks: [boolean, string][]) {
 }
 
 async function goAwayAndBack() {
-  fireEvent.press(screen.getByRole('button', { name: 'Bank lines not reconciled' }));
+  fireEvent.press(checkLine('Bank lines not reconciled'));
   await waitFor(() => expect(currentRoute()).toBe('Reconcile'));
   await act(async () => stackRef.goBack());
   await act(async () => undefined);
@@ -120,7 +122,7 @@ test('the page: the panel, the checks, the checklist and the footnote', async ()
   expect(screen.getByRole('button', { name: 'Save progress' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Approve close' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Close a different period' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Close a different period', expanded: false })).toBeTruthy();
   expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
 });
 
@@ -244,12 +246,13 @@ describe('periods', () => {
     press('Close a different period');
     expect(screen.getByRole('button', { name: 'Hide periods' })).toBeTruthy();
     expect(screen.getByTestId('icon-chevron-up')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'March 2026' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'April 2026' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Hide periods', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'March 2026' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'April 2026' })).not.toBeChecked();
     expect(screen.getByText('March 2026')).toHaveStyle({ color: t.primary });
     expect(screen.getByText('April 2026')).toHaveStyle({ color: t.text });
 
-    press('April 2026');
+    fireEvent.press(screen.getByRole('radio', { name: 'April 2026' }));
     expect(await screen.findByText('Close April 2026')).toBeTruthy();
     expect(loads()).toEqual(['/api/professional/close-readiness', '/api/professional/close-readiness?period_id=q%202%2F26']);
     expect(screen.queryByRole('button', { name: 'Hide periods' })).toBeNull();
@@ -263,7 +266,7 @@ describe('periods', () => {
     await open();
     press('Close a different period');
     press('Hide periods');
-    expect(screen.queryByRole('button', { name: 'April 2026' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'April 2026' })).toBeNull();
     server.table[READINESS] = { body: answer({ periods: [A] }) };
     await pullList();
     expect(screen.queryByRole('button', { name: 'Close a different period' })).toBeNull();
@@ -401,12 +404,12 @@ test.each<[string, string, string | undefined]>([
   ['no view', 'Sales tax return prepared', undefined],
 ])('a check with %s leads where the table says', async (_, label, route) => {
   await open();
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(checkLine(label));
   if (route) await waitFor(() => expect(currentRoute()).toBe(route));
   else {
     await act(async () => undefined);
     expect(currentRoute()).toBe('MonthClose');
-    expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    expect(checkLine(label)).toBeDisabled();
   }
 });
 
@@ -423,10 +426,12 @@ test.each<[string, unknown, string, string]>([
   expect(screen.queryByRole('button', { name: 'Save progress' }) === null).toBe(locked);
   expect(screen.queryByRole('button', { name: 'Approve close' }) === null).toBe(locked);
   const box = screen.getByRole('checkbox', { name: TASKS[0] });
-  expect(box.props.accessibilityState).toEqual({ checked: true, disabled: locked });
+  expect(box).toBeChecked();
+  if (locked) expect(box).toBeDisabled();
+  else expect(box).toBeEnabled();
   expect(noteOf(0).props.editable).toBe(!locked);
   fireEvent.press(screen.getByRole('checkbox', { name: TASKS[1] }));
-  expect(screen.getByRole('checkbox', { name: TASKS[1] }).props.accessibilityState.checked).toBe(!locked);
+  expect(ticks()[1]).toBe(!locked);
 });
 
 describe('ticks and notes not yet saved', () => {
@@ -470,7 +475,7 @@ describe('ticks and notes not yet saved', () => {
     await open();
     markTasks([[true, 'Agreed.'], [false, ''], [false, '']]);
     press('Close a different period');
-    press('April 2026');
+    fireEvent.press(screen.getByRole('radio', { name: 'April 2026' }));
     expect(await screen.findByText('Close April 2026')).toBeTruthy();
     expect(ticks()).toEqual([false, false, false]);
     expect(notes()).toEqual(['', '', '']);

@@ -3,9 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 import { textOf } from '../../../core/answer';
 import { Ionicons } from '../../../core/platform/icons';
 import { makeUseStyles, radius, TAP, type } from '../../../ui';
+import { radio, radioGroup } from '../../../ui/kit/a11y';
 import type { AccountingPeriodRecord } from '../records';
 
 // The head of the close: which period, whether its checks are clear, and the way to another period.
+
+/** What a screen reader calls the list of periods to choose from. */
+const PERIODS_LABEL = 'Periods';
 
 const useStyles = makeUseStyles((t) => ({
   panel: { backgroundColor: t.surface, borderWidth: 1.5, borderRadius: radius.lg, padding: 16, marginBottom: 14 },
@@ -57,7 +61,7 @@ export function ClosePanel({ period, periods, ready, listOpen, onToggleList, onC
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={toggleText}
-            accessibilityState={{ expanded: listOpen }}
+            aria-expanded={listOpen}
             onPress={onToggleList}
             style={s.toggle}
           >
@@ -65,7 +69,7 @@ export function ClosePanel({ period, periods, ready, listOpen, onToggleList, onC
             <Ionicons name={listOpen ? 'chevron-up' : 'chevron-down'} size={16} color={t.primary} />
           </Pressable>
           {listOpen ? (
-            <View style={s.list}>
+            <View {...radioGroup(PERIODS_LABEL)} style={s.list}>
               {periods.map((entry, i) => {
                 const id = textOf(entry.id);
                 const chosen = id === shownId;
@@ -73,9 +77,7 @@ export function ClosePanel({ period, periods, ready, listOpen, onToggleList, onC
                 return (
                   <Pressable
                     key={`${id}#${i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={name}
-                    accessibilityState={{ selected: chosen }}
+                    {...radio(name, chosen)}
                     onPress={() => onChoose(id)}
                     style={[s.entry, chosen && s.entryChosen]}
                   >

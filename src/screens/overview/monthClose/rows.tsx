@@ -31,9 +31,9 @@ export const CheckRow = memo(function CheckRow({ check, first, onOpen }: CheckRo
   const ready = textOf(check.status) === 'ready';
   const label = textOf(check.label);
   return (
+    // Named by all it shows: the label, its line and the count.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       disabled={closeCheckRoute(check.view) === null}
       onPress={() => onOpen(check)}
       style={({ pressed }) => [s.check, !first && s.ruled, pressed && s.pressed]}
