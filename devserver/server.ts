@@ -13,6 +13,7 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounting from './routes/accounting';
 import * as aiPrivacy from './routes/aiPrivacy';
 import * as accounts from './routes/accounts';
 import * as assistant from './routes/assistant';
@@ -34,6 +35,7 @@ import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as notifications from './routes/notifications';
 import * as payments from './routes/payments';
+import * as professional from './routes/professional';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
@@ -102,6 +104,8 @@ const AREAS: Area[] = [
   signatures,
   payments,
   reconcile,
+  professional,
+  accounting,
   search,
   assistant,
   compliance,

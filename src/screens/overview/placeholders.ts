@@ -12,7 +12,7 @@ export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScree
 export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');
 export { CpaScreen } from './CpaScreen';
 export const CashRunwayScreen = placeholderScreen('Cash timeline', 'CashRunwayScreen');
-export const MonthCloseScreen = placeholderScreen('Month-end close', 'MonthCloseScreen');
+export { MonthCloseScreen } from './MonthCloseScreen';
 export { InsightsScreen } from './InsightsScreen';
 export { AutomationScreen } from './AutomationScreen';
 export { ComplianceScreen } from './ComplianceScreen';
