@@ -217,6 +217,35 @@ export type PromiseAtRisk = {
   next_action: string;
 };
 
+/** One action the automation carried out by itself. */
+export type TimelineAction = { status: string; summary: string; reversible: boolean; at: string | null };
+
+/** A decision a person wrote down with its reason, to be explained later. */
+export type JournalEntry = {
+  id: Id;
+  title: string;
+  decision: string;
+  status: string;
+  assumptions: Record<string, unknown>;
+  expected_outcome: Record<string, unknown>;
+  evidence: unknown[];
+  review_on: string | null;
+  reviewed_at: string | null;
+  created_by: Id;
+  created_at: string;
+};
+
+/** A read-only share of the business's figures, opened through `/p/{token}` until it expires. */
+export type Passport = {
+  id: Id;
+  token: string;
+  label: string;
+  scope: string[];
+  expires_at: string;
+  revoked_at: string | null;
+  created_by: Id;
+};
+
 /** What the server's checks found in one business's records. */
 export type Insights = {
   business_id: Id;
@@ -227,6 +256,10 @@ export type Insights = {
   leakage_limitations: string[];
   at_risk: PromiseAtRisk[];
   promise_limitations: string[];
+  /** The automation's own actions, the most recent first. */
+  timeline: TimelineAction[];
+  journal: JournalEntry[];
+  passports: Passport[];
 };
 
 export type CalendarEvent = {
