@@ -10,6 +10,7 @@ jest.mock('expo-secure-store', () => {
   return {
     __store: store,
     getItemAsync: jest.fn(async (key: string) => (store.has(key) ? store.get(key)! : null)),
+    getItem: jest.fn((key: string) => (store.has(key) ? store.get(key)! : null)),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       store.set(key, value);
     }),

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_BUSINESS_NAME, DEMO_MFA_CODE, DEMO_PASSWORD } from './seed';
 import { startServer } from './server';
 
-// `npm run devserver`: PORT, DEV_CONTROLS=1, STATIC_DIR, ACCESS_TTL_SECONDS, REFRESH_GRACE_SECONDS.
+// `npm run devserver`: PORT, DEV_CONTROLS=1, STATIC_DIR, ACCESS_TTL_SECONDS, REFRESH_GRACE_SECONDS, SEED_ROWS.
 
 function numberFrom(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw.trim() === '') return fallback;
@@ -24,6 +24,7 @@ async function main() {
     staticDir,
     accessTtlSeconds: numberFrom('ACCESS_TTL_SECONDS', process.env.ACCESS_TTL_SECONDS, 900),
     refreshGraceSeconds: numberFrom('REFRESH_GRACE_SECONDS', process.env.REFRESH_GRACE_SECONDS, 10),
+    seedRows: numberFrom('SEED_ROWS', process.env.SEED_ROWS, 0),
   });
 
   const width = Math.max(...DEMO_ACCOUNTS.map((a) => a.email.length));

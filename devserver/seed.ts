@@ -66,12 +66,23 @@ export function daysAgo(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+export type SeedOptions = {
+  /** Fills the invoice and expense lists up to this many records each (long-list tests, the bench). */
+  rows?: number;
+};
+
+// Made-up names for the records that fill a long list; each record also carries its own number.
+const FILL_MERCHANTS = ['Office Depot', 'Uber', 'Shell', 'Amazon Web Services', 'Staples', 'Delta', 'Costco'];
+const FILL_CATEGORIES = ['Software', 'Travel', 'Fuel', 'Office', 'Marketing', 'Meals', 'Utilities'];
+const FILL_CLIENTS = ['Riverside Bakery', 'Grand Hotel', 'Pine & Co.', 'Sunrise Gym', 'Metro Florist', 'Oak Dental'];
+const FILL_STATUSES = ['open', 'overdue', 'draft', 'paid', 'sent'];
+
 /** The business the seed made, first in the store: read-only demo areas show their records to it alone. */
 export function isDemoBusiness(data: Data, businessId: Id): boolean {
   return data.businesses[0]?.id === businessId;
 }
 
-export function seed(): Data {
+export function seed(options: SeedOptions = {}): Data {
   const data = emptyData();
   const id = () => data.nextId++;
   const now = new Date().toISOString();
@@ -173,6 +184,17 @@ export function seed(): Data {
   invoice('Sakura Tea House', '48000', 'JPY', 30, 'draft');
   invoice('Lagos Roast Collective', '275000.00', 'NGN', 5, 'sent');
   invoice('Northside Co-working', '420.00', 'USD', 0, 'open', { work_completed: false });
+
+  const rows = options.rows ?? 0;
+  for (let n = data.expenses.length; n < rows; n += 1) {
+    const merchant = `${FILL_MERCHANTS[n % FILL_MERCHANTS.length]} #${n + 1}`;
+    const cents = 500 + ((n * 7919) % 50000);
+    expense(merchant, (cents / 100).toFixed(2), FILL_CATEGORIES[n % FILL_CATEGORIES.length], daysAgo(15 + Math.floor(n / 4)), n % 5 === 0);
+  }
+  for (let n = data.invoices.length; n < rows; n += 1) {
+    const cents = 2000 + ((n * 104729) % 500000);
+    invoice(`${FILL_CLIENTS[n % FILL_CLIENTS.length]} #${n + 1}`, (cents / 100).toFixed(2), 'USD', (n % 90) - 45, FILL_STATUSES[n % FILL_STATUSES.length]);
+  }
 
   data.receipts.push(
     {

@@ -41,7 +41,7 @@ import * as stores from './routes/stores';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
 import * as workspace from './routes/workspace';
-import { seed } from './seed';
+import { seed, type SeedOptions } from './seed';
 import { serveStatic } from './static';
 import { createStore, type Data, type Store } from './store';
 
@@ -57,6 +57,8 @@ export type ServerOptions = {
   accessTtlSeconds?: number;
   /** How long a refresh token stays usable after it was swapped for a new pair. */
   refreshGraceSeconds?: number;
+  /** Seeds the invoice and expense lists with this many records each (the seed's own when fewer). */
+  seedRows?: number;
 };
 
 export type RunningServer = { url: string; port: number; store: Store; close(): Promise<void> };
@@ -98,8 +100,8 @@ const AREAS: Area[] = [
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
-function seedAll(): Data {
-  const data = seed();
+function seedAll(options: SeedOptions): Data {
+  const data = seed(options);
   for (const area of AREAS) area.seed?.(data);
   return data;
 }
@@ -184,7 +186,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       accessTtlSeconds: options.accessTtlSeconds ?? 900,
       refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     },
-    seedAll,
+    () => seedAll({ rows: options.seedRows }),
   );
   const controls = new Controls();
   const api = new Router();

@@ -34,9 +34,19 @@ export function seedWorkspaces(data: Data, { main, second }: DemoBusinesses): vo
           count: 3,
         },
         {
+          // A word the app's table lacks: the app opens approvals, not the bills its view names.
+          key: 'supplier_price_rise',
+          view: 'bills',
+          rank: 3,
+          title: 'Check the new oat milk price',
+          why: 'Oat milk costs 12% more from this week.',
+          next_action: 'Compare it with another supplier.',
+          count: 2,
+        },
+        {
           key: 'automation',
           view: 'automation',
-          rank: 3,
+          rank: 4,
           label: 'Review recommendations',
           next_action: 'Approve or reject what the checks found.',
         },

@@ -1,6 +1,8 @@
 import { StatusBar as NativeStatusBar } from 'react-native';
 
 import { setOnline } from '../core/online';
+import * as keyValue from '../core/platform/keyValue';
+import { startFirstCheck } from '../core/session/firstCheck';
 import { fakeUser } from '../test/fakeSession';
 import { watchConsole } from '../test/oddAnswers';
 import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
@@ -64,6 +66,32 @@ test('the offline banner stands above the start-up splash while the stored sessi
   await act(async () => setOnline(false));
   expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
   expect(screen.getByText('Bookkeeping that works everywhere')).toBeTruthy();
+});
+
+describe('start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('checked as soon as the code runs, the stored session still draws nothing before the saved scheme is read', async () => {
+    stub = storedSession(me);
+    const readKey = keyValue.kvGet;
+    let giveScheme: (scheme: string | null) => void = () => {};
+    jest.spyOn(keyValue, 'kvGet').mockImplementation((key) =>
+      key === 'vesparo.theme' ? new Promise((resolve) => (giveScheme = resolve)) : readKey(key),
+    );
+    startFirstCheck();
+    await renderAsync(<App />);
+    await waitFor(() => expect(stub.calls.map((c) => c.path)).toEqual(['/api/auth/me']));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(screen.queryByText('Bookkeeping that works everywhere')).toBeNull();
+
+    await act(async () => giveScheme('light'));
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(barStyle()).toBe('dark-content');
+    expect(stub.calls.filter((c) => c.path === '/api/auth/me')).toHaveLength(1);
+  });
 });
 
 describe('answers that are not what they should be', () => {

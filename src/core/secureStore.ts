@@ -1,4 +1,4 @@
-import { secureDelete, secureGet, secureSet } from './platform/secureStore';
+import { secureDelete, secureGet, secureGetNow, secureSet } from './platform/secureStore';
 
 // Every token and switch of the app goes through these three; a null value deletes the key.
 
@@ -9,6 +9,11 @@ export function setItem(key: string, value?: string | null): Promise<void> {
 
 export function getItem(key: string): Promise<string | null> {
   return secureGet(key);
+}
+
+/** `getItem` answered at once where the store can; undefined where it cannot (then use `getItem`). */
+export function getItemNow(key: string): string | null | undefined {
+  return secureGetNow(key);
 }
 
 export function removeItem(key: string): Promise<void> {

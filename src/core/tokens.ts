@@ -1,5 +1,5 @@
 import { clearCache } from './cache';
-import { getItem, removeItem, setItem } from './secureStore';
+import { getItem, getItemNow, removeItem, setItem } from './secureStore';
 
 export const ACCESS_KEY = 'vesparo.access';
 export const REFRESH_KEY = 'vesparo.refresh';
@@ -14,6 +14,16 @@ function orNull(value: string | null | undefined): string | null {
 
 export async function loadTokens(): Promise<{ access: string | null; refresh: string | null }> {
   const [a, r] = await Promise.all([getItem(ACCESS_KEY), getItem(REFRESH_KEY)]);
+  access = orNull(a);
+  refresh = orNull(r);
+  return { access, refresh };
+}
+
+/** `loadTokens` answered at once, where the store can; null where it cannot. */
+export function loadTokensNow(): { access: string | null; refresh: string | null } | null {
+  const a = getItemNow(ACCESS_KEY);
+  const r = getItemNow(REFRESH_KEY);
+  if (a === undefined || r === undefined) return null;
   access = orNull(a);
   refresh = orNull(r);
   return { access, refresh };

@@ -10,11 +10,15 @@ function local(): Storage | null {
   }
 }
 
-export async function secureGet(key: string): Promise<string | null> {
+export function secureGetNow(key: string): string | null {
   if (memory.has(key)) return memory.get(key) ?? null;
   const stored = local()?.getItem(PREFIX + key) ?? null;
   if (stored !== null) memory.set(key, stored);
   return stored;
+}
+
+export async function secureGet(key: string): Promise<string | null> {
+  return secureGetNow(key);
 }
 
 export async function secureSet(key: string, value: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
@@ -15,6 +16,7 @@ import { clearTokens, getAccessToken } from '../tokens';
 import type { MfaPromptRecord, Prefs, User } from '../types';
 import type { AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
+import { startFirstCheck } from './firstCheck';
 import { useAuth } from './useAuth';
 
 function person(id: number, over: Partial<User> = {}): User {
@@ -130,6 +132,68 @@ describe('start-up', () => {
     expect(stub?.calls[0]).toMatchObject({ method: 'GET', path: '/api/auth/me' });
     expect(stub?.calls[0].header('Authorization')).toBe('Bearer acc-1');
     expect(paths()).toEqual(['GET /api/auth/me', 'GET /api/me/preferences', 'GET /api/auth/mfa/prompt', 'GET /api/features']);
+  });
+
+  describe('checked as soon as the app code runs', () => {
+    test('the token read and "/api/auth/me" go before the provider mounts, which decides on that answer', async () => {
+      await storeTokens();
+      stub = stubFetch(server());
+      startFirstCheck();
+      // Sent at once, while the rest of the app's code would still be loading.
+      expect(paths()).toEqual(['GET /api/auth/me']);
+      expect(stub.calls[0].header('Authorization')).toBe('Bearer acc-1');
+
+      mount();
+      await waitFor(() => expect(session().user).toEqual(person(7)));
+      await waitFor(() => expect(session().messagingEnabled).toBe(true));
+      expect(paths()).toEqual(['GET /api/auth/me', 'GET /api/me/preferences', 'GET /api/auth/mfa/prompt', 'GET /api/features']);
+    });
+
+    test('without a stored token nothing is sent, and the provider ends booting signed out', async () => {
+      stub = stubFetch(server());
+      startFirstCheck();
+      mount();
+      await waitFor(() => expect(session().booting).toBe(false));
+      expect(session().user).toBeNull();
+      expect(stub.calls).toHaveLength(0);
+    });
+
+    test('a 503 to the early check signs out and clears the tokens once the provider decides', async () => {
+      await storeTokens();
+      stub = stubFetch(server({ 'GET /api/auth/me': { status: 503, body: { detail: 'Down' } } }));
+      startFirstCheck();
+      await waitFor(() => expect(paths()).toEqual(['GET /api/auth/me']));
+      expect(await getItem('vesparo.access')).toBe('acc-1');
+      mount();
+      await waitFor(() => expect(session().booting).toBe(false));
+      expect(session().user).toBeNull();
+      await waitFor(async () => expect(await getItem('vesparo.access')).toBeNull());
+    });
+
+    test('a store that cannot answer at once is read the usual way, then asked', async () => {
+      await storeTokens();
+      stub = stubFetch(server());
+      jest.spyOn(SecureStore, 'getItem').mockImplementation(() => {
+        throw new Error('keystore busy');
+      });
+      startFirstCheck();
+      expect(paths()).toEqual([]);
+      await waitFor(() => expect(paths()).toEqual(['GET /api/auth/me']));
+      mount();
+      await waitFor(() => expect(session().user).toEqual(person(7)));
+    });
+
+    test('the early answer is used once: a provider mounted later checks again', async () => {
+      await storeTokens();
+      stub = stubFetch(server());
+      startFirstCheck();
+      const first = mount();
+      await waitFor(() => expect(session().user).toEqual(person(7)));
+      first.unmount();
+      mount();
+      await waitFor(() => expect(session().user).toEqual(person(7)));
+      expect(paths().filter((p) => p === 'GET /api/auth/me')).toHaveLength(2);
+    });
   });
 
   test('without a connection the stored copies sign the person in, extras included', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { isRecord, recordOf, textsOf } from '../answer';
-import { api, ApiError, onLogout } from '../api';
+import { api, onLogout } from '../api';
 import {
   dismissMfaPrompt as dismissPromptCall,
   getMfaPrompt,
@@ -12,15 +12,15 @@ import {
 import { listenForLinks } from '../links';
 import { startOutbox } from '../outbox';
 import { listenForTaps, registerForPush, unregisterPush } from '../push';
-import { clearTokens, loadTokens } from '../tokens';
+import { clearTokens } from '../tokens';
 import type { MfaPromptRecord, Prefs, User } from '../types';
 import { AuthContext, type AuthContextValue } from './AuthContext';
+import { askMe, takeFirstCheck, type MeAnswer } from './firstCheck';
 import { noteRestoredAtStart } from './origin';
 
 export const DEFAULT_PREFS: Prefs = { read_only_default: false, hidden_modules: [] };
 
-// A short wait for the first answer, so the loader gives way to the stored copy quickly offline.
-export const BOOT_TIMEOUT = 6000;
+export { BOOT_TIMEOUT } from './firstCheck';
 // Pauses before attempts 1 to 4 when start-up got no answer: they land at 0, 3, 11, 31 and 76 s.
 export const BOOT_RETRY_DELAYS = [3000, 8000, 20000, 45000];
 
@@ -99,15 +99,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(null);
     });
 
-    const attempt = async (n: number) => {
+    // Attempt n decides on its answer; attempt 0's may have been asked before this mount.
+    const attempt = async (n: number, asked: Promise<MeAnswer>) => {
       bootTimer.current = null;
-      let me: unknown = null;
-      let status = 0;
-      try {
-        me = await api('GET', '/api/auth/me', undefined, { timeout: BOOT_TIMEOUT });
-      } catch (error) {
-        status = error instanceof ApiError ? error.status : 0;
-      }
+      const { me, status } = await asked;
       if (!counts()) return;
       if (isRecord(me)) {
         noteRestoredAtStart(true);
@@ -127,19 +122,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       setBooting(false);
       if (n < BOOT_RETRY_DELAYS.length) {
-        bootTimer.current = setTimeout(() => void attempt(n + 1), BOOT_RETRY_DELAYS[n]);
+        bootTimer.current = setTimeout(() => void attempt(n + 1, askMe()), BOOT_RETRY_DELAYS[n]);
       }
     };
 
     void (async () => {
-      // A secure store that cannot be read counts as no stored session.
-      const access = await loadTokens().then(
-        (tokens) => tokens.access,
-        () => null,
-      );
+      const { me } = await takeFirstCheck();
       if (!counts()) return;
-      if (access === null) setBooting(false);
-      else void attempt(0);
+      if (me === null) setBooting(false);
+      else void attempt(0, me);
     })();
 
     return () => {

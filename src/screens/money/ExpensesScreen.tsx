@@ -21,6 +21,10 @@ const useStyles = makeUseStyles(() => ({
 // An expense without a usable id still gets a key of its own.
 const keyOf = (expense: ExpenseRecord, index: number) => textOf(expense.id) || `#${index}`;
 
+// One handler for every waiting row, so a row draws again only when its entry changes.
+const retryEntry = (entry: OutboxEntry) => void retry(entry.id);
+const discardEntry = (entry: OutboxEntry) => void discard(entry.id);
+
 /** What the business spent, with the expenses saved on this phone that still wait to be sent. */
 export function ExpensesScreen() {
   const [, s] = useStyles();
@@ -82,12 +86,7 @@ export function ExpensesScreen() {
     waiting.length > 0 ? (
       <View style={s.waiting}>
         {waiting.map((entry) => (
-          <WaitingRow
-            key={entry.id}
-            entry={entry}
-            onRetry={(e) => void retry(e.id)}
-            onDiscard={(e) => void discard(e.id)}
-          />
+          <WaitingRow key={entry.id} entry={entry} onRetry={retryEntry} onDiscard={discardEntry} />
         ))}
       </View>
     ) : null;

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { OUTBOX_KEY } from '../../core/cache';
@@ -64,10 +65,10 @@ function hold(name: string) {
   return gate;
 }
 
-function Home() {
+function Home(props: ComponentProps<typeof DashboardScreen>) {
   return (
     <AuthContext.Provider value={auth}>
-      <DashboardScreen />
+      <DashboardScreen {...props} />
     </AuthContext.Provider>
   );
 }

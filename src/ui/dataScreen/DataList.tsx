@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { IconName } from '../../core/platform/icons';
+import { scrollsByKeyboard } from '../kit/a11y';
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
 import { ListSkeleton } from '../kit/Skeleton';
 import { Empty } from '../kit/states';
 import { makeUseStyles } from '../themeContext';
-import { ScreenFrame, useRefreshControl } from './ScreenFrame';
+import { LIST_WINDOW, ScreenFrame, useRefreshControl } from './ScreenFrame';
 import type { ScreenData } from './useScreenData';
 
 const useStyles = makeUseStyles(() => ({
@@ -81,6 +82,7 @@ export function DataList<T>(props: DataListProps<T>) {
         <>
           {error ? <Banner tone="danger" text={error} style={s.banner} /> : null}
           <FlatList
+            {...LIST_WINDOW}
             {...list}
             ListHeaderComponent={header ? <>{header}</> : null}
             data={data}
@@ -88,6 +90,7 @@ export function DataList<T>(props: DataListProps<T>) {
             keyExtractor={keyExtractor}
             extraData={extraData}
             keyboardShouldPersistTaps="handled"
+            {...scrollsByKeyboard}
             contentContainerStyle={[listContentInset, data.length === 0 && s.fill]}
             ListEmptyComponent={
               <View style={s.emptyBox}>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import { scrollsByKeyboard } from '../kit/a11y';
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
 import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
 import { radius } from '../theme';
 import { makeUseStyles } from '../themeContext';
-import { ScreenFrame, useRefreshControl } from './ScreenFrame';
+import { LIST_WINDOW, ScreenFrame, useRefreshControl } from './ScreenFrame';
 import type { ScreenData } from './useScreenData';
 
 /** The rows of a long list inside a section, drawn one list item each so they are windowed. */
@@ -182,11 +183,13 @@ export function DataPage<T>(props: DataPageProps<T>) {
       skeletonOnly={skeletonOnly}
       loaded={(data) => (
         <FlatList
+          {...LIST_WINDOW}
           {...list}
           data={pageItems(sections(data), banner, bannerAfter)}
           renderItem={renderPiece}
           keyExtractor={pieceKey}
           keyboardShouldPersistTaps="handled"
+          {...scrollsByKeyboard}
           contentContainerStyle={children ? listContentInset : s.content}
           refreshControl={refreshControl}
         />

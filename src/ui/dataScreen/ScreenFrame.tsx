@@ -5,6 +5,13 @@ import { ErrorState } from '../kit/states';
 import { makeUseStyles } from '../themeContext';
 import type { ScreenData } from './useScreenData';
 
+/**
+ * How every screen's list windows its rows: about a screen of rows drawn first and per batch, and
+ * rows more than two screens out of view let go, so a list of thousands mounts a few dozen. A list
+ * whose rows share one height also passes `getItemLayout`; a screen may pass its own numbers.
+ */
+export const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+
 const useStyles = makeUseStyles((t) => ({
   page: { flex: 1, backgroundColor: t.bg },
 }));

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keepEqual } from './keepEqual';
+
 /**
  * The text a person is shown for a failure: a text as it is, else its own message (an error's, or
  * any value's that carries one). A failure without words gives `fallback` when there is one, else
@@ -51,7 +53,8 @@ function changed(before: readonly unknown[] | undefined, after: readonly unknown
 /**
  * A data screen's loaded state: it loads each time the screen comes into view, and on `reload`
  * and `refresh`. A failed load keeps the data already shown. Loads may overlap; whichever answer
- * arrives last is the one shown, unless `newestOnly` says otherwise.
+ * arrives last is the one shown, unless `newestOnly` says otherwise. An answer keeps the shown
+ * objects wherever it deep-equals them: an unchanged reload hands back the same data.
  */
 export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
   const [data, setData] = useState<T | null>(null);
@@ -83,11 +86,12 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
     if (pulled) setPulls((n) => n + 1);
     try {
       const answer = await loadRef.current();
-      if (counts()) setData(answer);
+      // What did not change stays the same object, so memoised rows of it are not drawn again.
+      if (counts()) setData((shown) => keepEqual(shown, answer));
     } catch (failure) {
       if (counts()) {
         const { emptyOnFailure } = optionsRef.current;
-        if (emptyOnFailure !== undefined) setData(emptyOnFailure);
+        if (emptyOnFailure !== undefined) setData((shown) => keepEqual(shown, emptyOnFailure));
         setError(messageOf(failure));
       }
     } finally {

@@ -55,7 +55,7 @@ type WaitingRowProps = {
 };
 
 /** An expense saved on this phone: waiting for a connection, or refused by the server. */
-export function WaitingRow({ entry, onRetry, onDiscard }: WaitingRowProps) {
+export const WaitingRow = memo(function WaitingRow({ entry, onRetry, onDiscard }: WaitingRowProps) {
   const body = (entry.body ?? {}) as Partial<NewExpenseRequest>;
   const refused = entry.error !== '';
   return (
@@ -74,4 +74,4 @@ export function WaitingRow({ entry, onRetry, onDiscard }: WaitingRowProps) {
       ) : null}
     </ListRow>
   );
-}
+});

@@ -8,14 +8,6 @@ import { Stat } from './Stat';
 import { useDashboardStyles } from './styles';
 
 const useStyles = makeUseStyles((t) => ({
-  business: {
-    borderTopWidth: 1,
-    borderTopColor: t.border,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
   businessText: { flex: 1 },
   name: { ...type.bodyBold, color: t.text },
   figures: { ...type.label, fontWeight: '500', color: t.textDim, marginTop: 3 },
@@ -71,9 +63,10 @@ type BusinessRowProps = {
 /** One business: its profit and overdue in its own currency, and the way to work in it. */
 export const BusinessRow = memo(function BusinessRow({ business, current, onOpen }: BusinessRowProps) {
   const [, s] = useStyles();
+  const [, look] = useDashboardStyles();
   const { currency } = business;
   return (
-    <View style={s.business}>
+    <View style={look.ruledLine}>
       <View style={s.businessText}>
         <Text style={s.name}>{`${textOf(business.name)}${current ? ' · you are here' : ''}`}</Text>
         <Text style={s.figures}>
