@@ -7,7 +7,7 @@ import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
 import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner, openBusiness } from './support/session';
-import { openMenuAndGo, visible, waitForHeading } from './support/signin';
+import { openMenuAndGo, scrollTo, visible, waitForHeading } from './support/signin';
 
 const current = browserSuite({ before, after, beforeEach });
 
@@ -23,7 +23,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
 
   await openMenuAndGo(page, 'Expenses');
   await waitForHeading(page, 'Expenses');
-  await page.getByText('Blue Bottle Roasters').first().waitFor();
+  await page.getByText('Blue Bottle Roasters', { exact: true }).filter(visible).first().waitFor();
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
   await figures.waitFor();
@@ -68,15 +68,19 @@ test('the dashboard leads on: an action to its screen, the alerts to the notific
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
+  await scrollTo(page, button(`${unread} alerts`));
   await button(`${unread} alerts`).click();
   await waitForHeading(page, 'Notifications');
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
   await openBusiness(page, SECOND_BUSINESS_NAME);
+  await scrollTo(page, page.getByText('No invoices yet'));
   await page.getByText('No invoices yet').filter(visible).waitFor();
+  await scrollTo(page, page.getByText('1 alert', { exact: true }));
   await page.getByText('1 alert', { exact: true }).filter(visible).waitFor();
   await screenshot(page, 'dashboard-sections-bakery');
+  await scrollTo(page, button('Create an invoice'));
   await button('Create an invoice').click();
   await waitForHeading(page, 'New invoice');
 });
