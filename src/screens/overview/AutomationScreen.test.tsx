@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Switch, type ViewStyle } from 'react-native';
 
 import { saveTokens } from '../../core/tokens';
 import { stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import { layOutList } from '../../test/listLayout';
 import { inOrder, pullList } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, within } from '../../test/render';
@@ -500,14 +501,22 @@ describe('set up and rules', () => {
     'Scheduled summary': 'POST /api/automation/report-schedules',
   };
   const SETUP_LINE = 'US · Coffee roaster · accrual basis';
+  // A screen tall enough for the whole page, so the last card is drawn under any banners.
+  const TALL = { width: 400, height: 20000, rowHeight: 200 };
 
   beforeEach(() => {
     for (const path of Object.values(PATHS).slice(1)) table[path] = { status: 201, body: { id: 41 } };
   });
 
-  const rowButton = (row: Row) => screen.getByRole('button', { name: new RegExp(`^${row}, `) });
+  const rowButton = (row: Row) => screen.findByRole('button', { name: row });
+  /** What a row shows, in order: its label, its value line and "›" (drawn, not read out). */
+  const rowTexts = (row: ReturnType<typeof screen.getByRole>) =>
+    within(row)
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((text) => text.props.children);
   async function openRow(row: Row) {
-    fireEvent.press(rowButton(row));
+    await layOutList(TALL);
+    fireEvent.press(await rowButton(row));
     expect(await screen.findByText(NOTES[row])).toBeTruthy();
   }
   const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -520,19 +529,19 @@ describe('set up and rules', () => {
   const successes = () => screen.UNSAFE_queryAllByType(Banner).filter((b) => b.props.tone === 'success').map((b) => b.props.text);
   const dangers = () => screen.UNSAFE_queryAllByType(Banner).filter((b) => b.props.tone === 'danger').map((b) => b.props.text);
   const shownValue = (label: string) => screen.getByLabelText(label).props.value;
-  const chosen = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel);
+  const chosen = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
 
   test('the card: four rows, each its label, value line and "›", a rule between rows and none under the last', async () => {
     await open();
+    await layOutList(TALL);
     expect(screen.getByText('Answers Vesparo uses to judge your records. Worth doing once.')).toBeTruthy();
-    const rows = screen.getAllByRole('button', { name: /^(Business setup|Expense policy|Bank review rule|Scheduled summary), / });
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      `Business setup, ${SETUP_LINE}`,
-      'Expense policy, Add a limit and the category it applies to',
-      'Bank review rule, Flag matching transactions for a person to look at',
-      'Scheduled summary, Email a summary to whoever needs it',
+    const rows = (Object.keys(NOTES) as Row[]).map((row) => screen.getByRole('button', { name: row }));
+    expect(rows.map(rowTexts)).toEqual([
+      ['Business setup', SETUP_LINE, '›'],
+      ['Expense policy', 'Add a limit and the category it applies to', '›'],
+      ['Bank review rule', 'Flag matching transactions for a person to look at', '›'],
+      ['Scheduled summary', 'Email a summary to whoever needs it', '›'],
     ]);
-    for (const row of rows) expect(within(row).getByText('›')).toBeTruthy();
     const group = hostParent(rows[0]);
     const isRule = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle)?.height === 1;
     const drawn = group.children as (string | { props: { style?: unknown } })[];
@@ -680,7 +689,7 @@ describe('set up and rules', () => {
     typeInto('Country code', 'gh');
     table[CENTER] = { body: center({ onboarding: { country: 'gh', business_type: '', accounting_basis: 'accrual' } }) };
     await save('Business setup');
-    expect(await screen.findByRole('button', { name: 'Business setup, gh · type not set · accrual basis' })).toBeTruthy();
+    expect(await screen.findByText('gh · type not set · accrual basis')).toBeTruthy();
     expect(successes()).toEqual(['Setup saved.']);
   });
 

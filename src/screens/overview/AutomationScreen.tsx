@@ -27,8 +27,9 @@ const NO_CATEGORIES: never[] = [];
 
 /**
  * What the automation checks, the recommendations that wait for a person, a 30-day what-if on
- * cash, and how far the automation may go. Every action runs through the one action runner:
- * banners cleared, a busy key, the request, the success text, and the page loaded again.
+ * cash, how far the automation may go, and the set-up answers and rules the checks judge by.
+ * Every action but a set-up save runs through the one action runner: banners cleared, a busy key,
+ * the request, the success text, and the page loaded again.
  */
 export function AutomationScreen() {
   const screen = useScreenData(loadAutomation);

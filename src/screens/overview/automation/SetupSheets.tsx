@@ -4,6 +4,7 @@ import { textOf, type AnswerRecord } from '../../../core/answer';
 import { AddSheet, type AddSheetField } from '../../../ui';
 import { changeProfile, type ExpenseCategory } from './api';
 import type { SheetKey } from './sections';
+import type { SetupSheetKey } from './SetupCard';
 import {
   addExpensePolicy,
   addReportSchedule,
@@ -19,13 +20,13 @@ import {
 // screen closes the sheet, shows the text and loads again without waiting. A refusal stays in
 // its sheet with what was typed.
 
-export const MSG_SETUP_SAVED = 'Setup saved.';
-export const MSG_POLICY_SAVED = 'Expense policy saved.';
-export const MSG_RULE_SAVED = 'Review rule saved.';
-export const MSG_SCHEDULE_SAVED = 'Report schedule saved.';
+const MSG_SETUP_SAVED = 'Setup saved.';
+const MSG_POLICY_SAVED = 'Expense policy saved.';
+const MSG_RULE_SAVED = 'Review rule saved.';
+const MSG_SCHEDULE_SAVED = 'Report schedule saved.';
 
 /** The policy sheet offers this many categories, the first ones loaded. */
-export const POLICY_CATEGORIES = 12;
+const POLICY_CATEGORIES = 12;
 
 const BASES = [
   { value: 'accrual', label: 'Accrual' },
@@ -110,6 +111,76 @@ const SCHEDULE_FIELDS: readonly AddSheetField[] = [
   { key: 'frequency', label: 'How often', options: FREQUENCIES, default: 'weekly' },
 ];
 
+type Values = Record<string, string>;
+
+// Each sheet's submit sends its one request; the answers are not read.
+const saveSetup = (values: Values) => changeProfile(setupRequest(values));
+const savePolicy = (values: Values) => addExpensePolicy(policyRequest(values));
+const saveRule = (values: Values) => addReviewRule(ruleRequest(values));
+const saveSchedule = (values: Values) => addReportSchedule(scheduleRequest(values));
+
+type SheetText = { title: string; note: string; submitLabel: string; save: (values: Values) => Promise<void>; saved: string };
+
+const SHEETS: Readonly<Record<SetupSheetKey, SheetText>> = {
+  setup: {
+    title: 'Business setup',
+    note: 'These decide which checks make sense for you and how Vesparo reads your dates.',
+    submitLabel: 'Save setup',
+    save: saveSetup,
+    saved: MSG_SETUP_SAVED,
+  },
+  policy: {
+    title: 'Expense policy',
+    note: 'Spending over the limit in this category is held for review instead of going straight through.',
+    submitLabel: 'Save policy',
+    save: savePolicy,
+    saved: MSG_POLICY_SAVED,
+  },
+  rule: {
+    title: 'Bank review rule',
+    note: 'A transaction matching this is flagged for a person rather than categorised automatically.',
+    submitLabel: 'Save rule',
+    save: saveRule,
+    saved: MSG_RULE_SAVED,
+  },
+  schedule: {
+    title: 'Scheduled summary',
+    note: 'A summary of the business, sent on a schedule to whoever should see it.',
+    submitLabel: 'Save schedule',
+    save: saveSchedule,
+    saved: MSG_SCHEDULE_SAVED,
+  },
+};
+
+type OneSheetProps = {
+  sheet: SheetText;
+  visible: boolean;
+  fields: readonly AddSheetField[];
+  onClose: () => void;
+  onSaved: (text: string) => void;
+};
+
+function OneSheet({ sheet, visible, fields, onClose, onSaved }: OneSheetProps) {
+  const submit = useCallback(
+    async (values: Values) => {
+      await sheet.save(values);
+      onSaved(sheet.saved);
+    },
+    [sheet, onSaved],
+  );
+  return (
+    <AddSheet
+      visible={visible}
+      title={sheet.title}
+      note={sheet.note}
+      submitLabel={sheet.submitLabel}
+      fields={fields}
+      onClose={onClose}
+      onSubmit={submit}
+    />
+  );
+}
+
 type SetupSheetsProps = {
   open: SheetKey;
   /** The set-up answers loaded now: the set-up sheet starts from them each time it opens. */
@@ -124,74 +195,12 @@ type SetupSheetsProps = {
 export function SetupSheets({ open, onboarding, categories, onClose, onSaved }: SetupSheetsProps) {
   const setup = useMemo(() => setupFields(onboarding), [onboarding]);
   const policy = useMemo(() => policyFields(categories), [categories]);
-
-  const saveSetup = useCallback(
-    async (values: Record<string, string>) => {
-      await changeProfile(setupRequest(values));
-      onSaved(MSG_SETUP_SAVED);
-    },
-    [onSaved],
-  );
-  const savePolicy = useCallback(
-    async (values: Record<string, string>) => {
-      await addExpensePolicy(policyRequest(values));
-      onSaved(MSG_POLICY_SAVED);
-    },
-    [onSaved],
-  );
-  const saveRule = useCallback(
-    async (values: Record<string, string>) => {
-      await addReviewRule(ruleRequest(values));
-      onSaved(MSG_RULE_SAVED);
-    },
-    [onSaved],
-  );
-  const saveSchedule = useCallback(
-    async (values: Record<string, string>) => {
-      await addReportSchedule(scheduleRequest(values));
-      onSaved(MSG_SCHEDULE_SAVED);
-    },
-    [onSaved],
-  );
-
+  const fields: Record<SetupSheetKey, readonly AddSheetField[]> = { setup, policy, rule: RULE_FIELDS, schedule: SCHEDULE_FIELDS };
   return (
     <>
-      <AddSheet
-        visible={open === 'setup'}
-        title="Business setup"
-        note="These decide which checks make sense for you and how Vesparo reads your dates."
-        submitLabel="Save setup"
-        fields={setup}
-        onClose={onClose}
-        onSubmit={saveSetup}
-      />
-      <AddSheet
-        visible={open === 'policy'}
-        title="Expense policy"
-        note="Spending over the limit in this category is held for review instead of going straight through."
-        submitLabel="Save policy"
-        fields={policy}
-        onClose={onClose}
-        onSubmit={savePolicy}
-      />
-      <AddSheet
-        visible={open === 'rule'}
-        title="Bank review rule"
-        note="A transaction matching this is flagged for a person rather than categorised automatically."
-        submitLabel="Save rule"
-        fields={RULE_FIELDS}
-        onClose={onClose}
-        onSubmit={saveRule}
-      />
-      <AddSheet
-        visible={open === 'schedule'}
-        title="Scheduled summary"
-        note="A summary of the business, sent on a schedule to whoever should see it."
-        submitLabel="Save schedule"
-        fields={SCHEDULE_FIELDS}
-        onClose={onClose}
-        onSubmit={saveSchedule}
-      />
+      {(Object.keys(SHEETS) as SetupSheetKey[]).map((key) => (
+        <OneSheet key={key} sheet={SHEETS[key]} visible={open === key} fields={fields[key]} onClose={onClose} onSaved={onSaved} />
+      ))}
     </>
   );
 }
