@@ -13,7 +13,9 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as aiPrivacy from './routes/aiPrivacy';
 import * as accounts from './routes/accounts';
+import * as assistant from './routes/assistant';
 import * as auth from './routes/auth';
 import * as automation from './routes/automation';
 import * as banking from './routes/banking';
@@ -21,6 +23,8 @@ import * as bills from './routes/bills';
 import * as businesses from './routes/businesses';
 import * as calendar from './routes/calendar';
 import * as collections from './routes/collections';
+import * as compliance from './routes/compliance';
+import * as cpa from './routes/cpa';
 import * as dev from './routes/dev';
 import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
@@ -36,6 +40,7 @@ import * as receipts from './routes/receipts';
 import * as reconcile from './routes/reconcile';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
+import * as search from './routes/search';
 import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
@@ -97,6 +102,11 @@ const AREAS: Area[] = [
   signatures,
   payments,
   reconcile,
+  search,
+  assistant,
+  compliance,
+  cpa,
+  aiPrivacy,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */
