@@ -33,16 +33,17 @@ test('the page runs with the secure settings, under its base address, and hands 
 });
 
 test('a release build cannot be debugged', async () => {
-  const dev = global.__DEV__;
+  const build = globalThis as unknown as { __DEV__: boolean };
+  const dev = build.__DEV__;
   let ReleasePage: typeof WebPage | undefined;
   try {
-    global.__DEV__ = false;
+    build.__DEV__ = false;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       ReleasePage = (require('./webView') as typeof import('./webView')).WebPage;
     });
   } finally {
-    global.__DEV__ = dev;
+    build.__DEV__ = dev;
   }
   expect((await drawn(ReleasePage!)).props).toEqual(settings(false));
 });
