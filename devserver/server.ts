@@ -14,6 +14,7 @@ import {
 } from './http';
 import * as account from './routes/account';
 import * as accounts from './routes/accounts';
+import * as assistant from './routes/assistant';
 import * as auth from './routes/auth';
 import * as automation from './routes/automation';
 import * as banking from './routes/banking';
@@ -36,6 +37,7 @@ import * as receipts from './routes/receipts';
 import * as reconcile from './routes/reconcile';
 import * as recurring from './routes/recurring';
 import * as reports from './routes/reports';
+import * as search from './routes/search';
 import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
 import * as templates from './routes/templates';
@@ -97,6 +99,8 @@ const AREAS: Area[] = [
   signatures,
   payments,
   reconcile,
+  search,
+  assistant,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

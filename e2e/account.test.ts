@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { signIn, visible, waitForHeading } from './support/signin';
 
@@ -16,11 +17,13 @@ test('a reset link opens the new-password screen without the link field and ends
   const reset = await token('/__dev/reset-token', { email: 'member@acme.test' });
   const { page } = await e2e.open(`/?reset=${encodeURIComponent(reset)}`);
   await waitForHeading(page, 'New password');
+  await expectAccessible(page, 'new password from a link');
   assert.equal(await page.getByPlaceholder(/\?reset=/).count(), 0, 'no link field when the link brought the token');
   await page.getByPlaceholder('Your new password').fill('a-brand-new-pass-1');
   await page.getByPlaceholder('The same password again').fill('a-brand-new-pass-1');
   await page.getByRole('button', { name: 'Save new password' }).click();
   await page.getByText('Password updated').first().waitFor();
+  await expectAccessible(page, 'password updated');
   await page.getByRole('button', { name: 'Sign in', exact: true }).filter(visible).click();
   await page.getByPlaceholder('you@example.com').filter(visible).waitFor();
 
@@ -33,12 +36,14 @@ test('an invitation link creates the account, and "Sign in" works with it', asyn
   const invite = await token('/__dev/invite-token', { email: 'newhire@acme.test' });
   const { page } = await e2e.open(`/?invite=${encodeURIComponent(invite)}`);
   await waitForHeading(page, 'Join a team');
+  await expectAccessible(page, 'join a team from a link');
   await page.getByPlaceholder('Jordan Mensah').fill('Nia Okafor');
   await page.getByPlaceholder('+233 24 555 0123').fill('+15550100777');
   await page.getByPlaceholder('Choose your password').fill('invited-pass-2027');
   await page.getByRole('button', { name: 'Create my account' }).click();
   await page.getByText('Your account (newhire@acme.test) is ready. Sign in to start.').waitFor();
   await screenshot(page, 'invite-accepted');
+  await expectAccessible(page, 'invitation accepted');
   await page.getByRole('button', { name: 'Sign in', exact: true }).filter(visible).click();
 
   await signIn(page, 'newhire@acme.test', 'invited-pass-2027');
@@ -60,12 +65,15 @@ test('an account is deleted after typing the phrase, and its sign-in is refused 
   const phraseField = page.getByPlaceholder(/^DELETE/);
   await phraseField.fill((await phraseField.getAttribute('placeholder')) ?? '');
   await screenshot(page, 'delete-account');
+  await expectAccessible(page, 'delete my account');
   // The drawer's item of the same name comes later in the page.
   await page.getByRole('button', { name: 'Delete my account' }).filter(visible).first().click();
   const confirm = page.getByRole('alert');
   await confirm.getByText('Delete your account?').waitFor();
+  await expectAccessible(page, 'delete my account, asked once more');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await page.getByText('Your account has been deleted. Thank you for using Vesparo.').waitFor();
+  await expectAccessible(page, 'account deleted');
   await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
   await page.getByPlaceholder('you@example.com').filter(visible).waitFor();
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -21,6 +22,7 @@ test('a decision approved leaves the list, and a run of the checks brings a new 
   await page.getByText('Ocr_reader').waitFor();
   await page.getByText('Autopilot proposal').waitFor();
   await screenshot(page, 'approvals');
+  await expectAccessible(page, 'approvals');
 
   const entry = page
     .locator('div')
@@ -36,4 +38,5 @@ test('a decision approved leaves the list, and a run of the checks brings a new 
   await page.getByText(RECEIPTS).filter(visible).waitFor();
   await page.getByText('Missing Receipt Reminder').waitFor();
   await screenshot(page, 'approvals-after-run');
+  await expectAccessible(page, 'approvals after run');
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { WAITING } from '../devserver/routes/automation';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -19,6 +20,7 @@ test('the automation center: approve a recommendation, switch collections off, r
   await page.getByText(KOFI).filter(visible).waitFor();
   await page.getByText('$17,280.00').filter(visible).waitFor();
   await screenshot(page, 'automation');
+  await expectAccessible(page, 'automation');
 
   const entry = page
     .locator('div')
@@ -41,4 +43,5 @@ test('the automation center: approve a recommendation, switch collections off, r
   assert.equal(data.decisions.filter((d) => d.business_id === main.id && WAITING.includes(d.status)).length, 5);
   await page.getByText('Expenses this month are missing their receipts.', { exact: false }).filter(visible).waitFor();
   await screenshot(page, 'automation-after-run');
+  await expectAccessible(page, 'automation after run');
 });

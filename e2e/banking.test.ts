@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { bankingOf } from '../devserver/seed/banking';
 import { monoConnectHtml } from '../src/screens/money/banking/widgetPage';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -32,9 +33,11 @@ const cardOf = (page: Page, institution: string) =>
 test('a manual account is added, listed as manual, and "✕" removes it', async () => {
   const page = await openLinkedAccounts();
   await screenshot(page, 'linked-accounts');
+  await expectAccessible(page, 'linked accounts');
 
   await page.getByRole('button', { name: '＋ Add a manual account (for tracking / reconcile)' }).click();
   await page.getByText('Add manual account').waitFor();
+  await expectAccessible(page, 'the manual account sheet');
   await page.getByPlaceholder('e.g. Cash box, Petty cash').fill('  Till  ');
   await page.getByRole('button', { name: 'Add account' }).click();
   await page.getByText('Manual account added').waitFor();
@@ -44,6 +47,7 @@ test('a manual account is added, listed as manual, and "✕" removes it', async 
   await till.getByText('Manual, no live balance').waitFor();
   assert.deepEqual(serverConnections().slice(-1), ['Till']);
   await screenshot(page, 'linked-accounts-manual');
+  await expectAccessible(page, 'linked accounts with a manual one');
 
   await till.getByRole('button', { name: 'Remove Till' }).click();
   await page.getByText('Till', { exact: true }).waitFor({ state: 'detached' });
@@ -56,6 +60,7 @@ test('"⟳ Sync" shows what the server brought in, then that nothing more waits'
   await page.getByRole('button', { name: '⟳ Sync' }).click();
   await page.getByText('5 imported · 2 auto-matched').waitFor();
   await screenshot(page, 'linked-accounts-sync');
+  await expectAccessible(page, 'linked accounts after a sync');
   // Each text keeps its 2.5 s, then goes; the next sync finds nothing new.
   await page.getByText('5 imported · 2 auto-matched').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByRole('button', { name: '⟳ Sync' }).click();
@@ -72,17 +77,20 @@ test('linking through Mono: search, choose, the secure login, the stand-in\'s co
   await page.getByText('Accra Commercial Bank').waitFor();
   await page.getByText('Accra Cooperative Bank').waitFor({ state: 'detached' });
   await screenshot(page, 'bank-linking-list');
+  await expectAccessible(page, 'link an account, searched');
   await page.getByText('Accra Commercial Bank').click();
   await page.getByRole('heading', { name: 'Connect Accra Commercial Bank' }).waitFor();
   await page
     .getByText("Continue to the secure Mono login for Accra Commercial Bank. You'll enter your credentials on Mono's screen. Vesparo never sees your bank password.")
     .waitFor();
+  await expectAccessible(page, 'connect a bank');
   await page.getByRole('button', { name: '🔐 Continue to secure bank login' }).click();
 
   await page.getByRole('heading', { name: 'Connect your bank' }).waitFor();
   const widget = page.frameLocator('iframe[title="Secure bank login"]');
   await widget.getByRole('button', { name: 'Approve' }).waitFor();
   await screenshot(page, 'bank-linking-widget');
+  await expectAccessible(page, 'the secure bank login');
   // A post from any other window than the widget's frame is not heard: the view stays open.
   await page.evaluate(() => window.postMessage(JSON.stringify({ code: 'forged' }), '*'));
   await widget.getByRole('button', { name: 'Approve' }).click();
@@ -93,6 +101,7 @@ test('linking through Mono: search, choose, the secure login, the stand-in\'s co
   await card.getByText('connected successfully', { exact: true }).waitFor();
   await card.getByText('Bank · ••0420 · GH').waitFor();
   await screenshot(page, 'bank-linking-linked');
+  await expectAccessible(page, 'linked accounts with the new bank');
   assert.deepEqual(serverConnections().slice(-1), ['Test Bank of Accra']);
 });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -14,12 +15,14 @@ test('a bill is added, marked paid (only Edit and Delete left) and deleted', asy
   await openMenuAndGo(page, 'Bills');
   await waitForHeading(page, 'Bills');
   await page.getByText('Harbor Packaging Co.').filter(visible).waitFor();
+  await expectAccessible(page, 'bills');
 
   await page.getByRole('button', { name: '＋ Add bill' }).click();
   await page.getByLabel('Vendor', { exact: true }).fill(' Blue Door Bakery ');
   await page.getByLabel('Amount', { exact: true }).fill('86.40');
   await page.getByRole('radio', { name: 'Monthly' }).click();
   await screenshot(page, 'bill-sheet');
+  await expectAccessible(page, 'the bill sheet');
   await page.getByRole('button', { name: 'Add bill', exact: true }).click();
 
   await page.getByText('Blue Door Bakery').filter(visible).waitFor();
@@ -36,6 +39,7 @@ test('a bill is added, marked paid (only Edit and Delete left) and deleted', asy
   await row.getByText('B-9 · Due in 14 days').waitFor();
   await page.getByPlaceholder('Who you owe').waitFor({ state: 'hidden' });
   await screenshot(page, 'bills');
+  await expectAccessible(page, 'bills with the new one');
 
   await row.getByRole('button', { name: 'Mark paid', exact: true }).click();
   const paidRow = page
@@ -55,6 +59,7 @@ test('a bill is added, marked paid (only Edit and Delete left) and deleted', asy
   await paidRow.getByRole('button', { name: 'Delete', exact: true }).click();
   const confirm = page.getByRole('alert');
   await confirm.getByText("Delete Blue Door Bakery (B-9)? This can't be undone.").waitFor();
+  await expectAccessible(page, 'bills, asked before deleting');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await page.getByText('Blue Door Bakery').waitFor({ state: 'detached' });
   assert.deepEqual(bills(), []);

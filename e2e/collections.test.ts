@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { CUSTOMER_EMAILS } from '../devserver/routes/collections';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -25,6 +26,7 @@ test('a drafted reminder is read, its subject changed, and sent as edited', asyn
     .last();
   await entry.waitFor();
   await screenshot(page, 'collections');
+  await expectAccessible(page, 'collections');
 
   await entry.getByRole('button', { name: 'Write reminder' }).click();
   await page.getByText('Payment reminder · INV-0002').waitFor();
@@ -37,6 +39,7 @@ test('a drafted reminder is read, its subject changed, and sent as edited', asyn
 
   await subject.fill('Second reminder: INV-0002 is 9 days late');
   await screenshot(page, 'collections-reminder');
+  await expectAccessible(page, 'the reminder sheet');
   const sending = page.waitForRequest((req) => req.method() === 'POST' && req.url().endsWith(`/api/invoices/${invoice.id}/send`));
   await page.getByRole('button', { name: 'Send to customer' }).click();
   const request = await sending;
@@ -44,5 +47,6 @@ test('a drafted reminder is read, its subject changed, and sent as edited', asyn
   assert.equal((await request.response())?.status(), 200);
 
   await page.getByText(`Reminder sent to ${to}.`).waitFor();
+  await expectAccessible(page, 'collections after a reminder');
   await page.getByText('Payment reminder · INV-0002').waitFor({ state: 'detached' });
 });

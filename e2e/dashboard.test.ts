@@ -4,9 +4,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import { WAITING } from '../devserver/routes/automation';
 import { DEMO_BUSINESS_NAME } from '../devserver/seed';
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner, openBusiness } from './support/session';
-import { openMenuAndGo, visible, waitForHeading } from './support/signin';
+import { openMenuAndGo, scrollTo, visible, waitForHeading } from './support/signin';
 
 const current = browserSuite({ before, after, beforeEach });
 
@@ -18,10 +19,11 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   await page.getByText('Hi Maya 👋').waitFor();
   await page.getByText('2 companies · 1 making money · 1 losing it').waitFor();
   await page.getByText('Acme Coffee Co. · you are here').waitFor();
+  await expectAccessible(page, 'the dashboard');
 
   await openMenuAndGo(page, 'Expenses');
   await waitForHeading(page, 'Expenses');
-  await page.getByText('Blue Bottle Roasters').first().waitFor();
+  await page.getByText('Blue Bottle Roasters', { exact: true }).filter(visible).first().waitFor();
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
   await figures.waitFor();
@@ -37,6 +39,7 @@ test('the dashboard shows the business worked in, and "Open" on the other one br
   const owner = e2e.server.store.data.users.find((u) => u.email === 'owner@acme.test')!;
   assert.equal(e2e.server.store.data.businesses.find((b) => b.id === owner.business_id)?.name, SECOND_BUSINESS_NAME);
   await screenshot(page, 'dashboard-switched');
+  await expectAccessible(page, 'the dashboard of the other business');
 
   // The same sign-in now sees the other business's records everywhere.
   await openMenuAndGo(page, 'Expenses');
@@ -65,15 +68,19 @@ test('the dashboard leads on: an action to its screen, the alerts to the notific
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
+  await scrollTo(page, button(`${unread} alerts`));
   await button(`${unread} alerts`).click();
   await waitForHeading(page, 'Notifications');
 
   await openMenuAndGo(page, 'Dashboard');
   await waitForHeading(page, 'Dashboard');
   await openBusiness(page, SECOND_BUSINESS_NAME);
+  await scrollTo(page, page.getByText('No invoices yet'));
   await page.getByText('No invoices yet').filter(visible).waitFor();
+  await scrollTo(page, page.getByText('1 alert', { exact: true }));
   await page.getByText('1 alert', { exact: true }).filter(visible).waitFor();
   await screenshot(page, 'dashboard-sections-bakery');
+  await scrollTo(page, button('Create an invoice'));
   await button('Create an invoice').click();
   await waitForHeading(page, 'New invoice');
 });

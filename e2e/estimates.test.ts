@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -14,12 +15,14 @@ test('an estimate is written, converted into an invoice, then shows as converted
   await waitForHeading(page, 'Estimates');
   // The dashboard, still in the page behind, names this client too; the list comes after it.
   await page.getByText('Sakura Tea House', { exact: true }).filter(visible).last().waitFor();
+  await expectAccessible(page, 'estimates');
 
   await page.getByRole('button', { name: '＋ New estimate' }).click();
   await page.getByText('New estimate', { exact: true }).waitFor();
   await page.getByLabel('Client', { exact: true }).fill('Blue Door Bakery');
   await page.getByLabel('Amount', { exact: true }).fill('640');
   await screenshot(page, 'new-estimate');
+  await expectAccessible(page, 'the new estimate sheet');
   await page.getByRole('button', { name: 'Create estimate' }).click();
   await page.getByText('New estimate', { exact: true }).waitFor({ state: 'detached' });
 
@@ -32,11 +35,13 @@ test('an estimate is written, converted into an invoice, then shows as converted
   await row.waitFor();
   await row.getByRole('button', { name: 'Convert to invoice' }).click();
 
+  // The row alone: a box around other rows too still holds a "Convert to invoice".
   const converted = page
     .locator('div')
     .filter({ hasText: 'Blue Door Bakery' })
     .filter({ hasText: 'converted' })
     .filter({ has: page.getByRole('button', { name: 'Delete' }) })
+    .filter({ hasNot: page.getByRole('button', { name: 'Convert to invoice' }) })
     .last();
   await converted.waitFor();
   const chips = await converted
@@ -44,6 +49,7 @@ test('an estimate is written, converted into an invoice, then shows as converted
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   assert.deepEqual(chips, ['Delete']);
   await screenshot(page, 'estimates');
+  await expectAccessible(page, 'estimates with a converted one');
   const stored = e2e.server.store.data.estimates.find((e) => e.client === 'Blue Door Bakery');
   assert.equal(stored?.status, 'converted');
 
@@ -64,9 +70,11 @@ test('"Generate due invoices now" shows what the server raised', async () => {
   await openMenuAndGo(page, 'Recurring');
   await waitForHeading(page, 'Recurring');
   await page.getByText('Every week · next Tomorrow').filter(visible).waitFor();
+  await expectAccessible(page, 'recurring invoices');
 
   await page.getByRole('button', { name: 'Generate due invoices now' }).click();
   await page.getByText('Created 1 invoice: INV-0007 for Harbor Street Deli.').waitFor();
   await screenshot(page, 'recurring');
+  await expectAccessible(page, 'recurring invoices after generating');
   assert.equal(e2e.server.store.data.invoices.filter((i) => i.client === 'Harbor Street Deli').length, 2);
 });

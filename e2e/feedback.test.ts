@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -36,4 +37,5 @@ test('the unhappy answers come first, then the figures and every answer', async 
     assert.equal(await found.count(), count);
   }
   await screenshot(page, 'feedback');
+  await expectAccessible(page, 'customer feedback');
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -17,6 +18,7 @@ test('an unread notice leads to its screen and comes back read; "Mark all" clear
   await overdue.getByText('new', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Mark 5 as read', exact: true }).filter(visible).waitFor();
   await screenshot(page, 'notifications');
+  await expectAccessible(page, 'notifications');
 
   await overdue.click();
   await waitForHeading(page, 'Invoices');
@@ -36,4 +38,5 @@ test('an unread notice leads to its screen and comes back read; "Mark all" clear
   assert.equal(await page.getByText('new', { exact: true }).filter(visible).count(), 0);
   assert.equal(await page.getByRole('button', { name: /^Mark \d+ as read$/ }).count(), 0);
   await screenshot(page, 'notifications-read');
+  await expectAccessible(page, 'notifications read');
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { merchantOf } from '../devserver/routes/payments';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -24,6 +25,7 @@ test('connecting Paystack asks for the terms first, then starts the setup and lo
   await page.getByText('stripe', { exact: true }).waitFor();
   await page.getByText('2.9% plus USD 0.30').waitFor();
   await screenshot(page, 'payments');
+  await expectAccessible(page, 'customer payments');
 
   await page.getByRole('button', { name: 'Connect payment account' }).click();
   await page.getByRole('button', { name: 'Continue to secure setup' }).waitFor();
@@ -31,12 +33,14 @@ test('connecting Paystack asks for the terms first, then starts the setup and lo
   await page.getByPlaceholder('Your legal business name').filter(visible).fill('Acme Coffee Co.');
   await page.getByRole('button', { name: 'Continue to secure setup' }).click();
   await page.getByText('Accept the Vesparo Payment Services Terms first.').waitFor();
+  await expectAccessible(page, 'the connect sheet, terms not accepted');
   assert.equal(sent.includes('POST /api/merchant-payments/onboard'), false);
 
   const terms = page.getByRole('checkbox', { name: /^I agree to the Vesparo Payment Services Terms\./ });
   await terms.click();
   await page.getByRole('radio', { name: 'Paystack' }).click();
   await screenshot(page, 'payments-connect');
+  await expectAccessible(page, 'the connect sheet, filled in');
   const onboarding = page.waitForRequest((req) => req.method() === 'POST' && req.url().endsWith('/api/merchant-payments/onboard'));
   await page.getByRole('button', { name: 'Continue to secure setup' }).click();
   assert.deepEqual((await onboarding).postDataJSON(), {
@@ -54,6 +58,7 @@ test('connecting Paystack asks for the terms first, then starts the setup and lo
   for (const path of RECORDS) assert.ok(afterOnboarding.includes(`GET ${path}`), path);
   assert.equal(merchantOf(e2e.server.store, e2e.server.store.data.businesses[0]).provider, 'paystack');
   await screenshot(page, 'payments-setup-started');
+  await expectAccessible(page, 'customer payments, set-up started');
 
   // The processor approves the account; the next time the screen comes into view it is ready.
   await e2e.control('/__dev/payments-ready');
@@ -61,4 +66,5 @@ test('connecting Paystack asks for the terms first, then starts the setup and lo
   await openMenuAndGo(page, 'Payment settings');
   await page.getByText('ready', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Manage payment account' }).waitFor();
+  await expectAccessible(page, 'customer payments, ready');
 });

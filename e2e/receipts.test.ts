@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -15,6 +16,7 @@ test('a PDF chosen through the file chooser is stored at once and listed as a PD
   await openMenuAndGo(page, 'Receipt capture');
   await waitForHeading(page, 'Receipt capture');
   await page.getByText('market-stall.png').filter(visible).waitFor();
+  await expectAccessible(page, 'receipt capture');
   // The preview has no camera: choosing a file is the one way in.
   assert.equal(await page.getByRole('button', { name: 'Photograph a receipt' }).count(), 0);
 
@@ -32,6 +34,7 @@ test('a PDF chosen through the file chooser is stored at once and listed as a PD
     .last()
     .waitFor();
   await screenshot(page, 'receipts');
+  await expectAccessible(page, 'receipt capture with the stored PDF');
 
   const stored = e2e.server.store.data.receipts.find((r) => r.filename === 'harbor-bill.pdf');
   assert.deepEqual(

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { bankingOf } from '../devserver/seed/banking';
 import { reconcileOf } from '../devserver/seed/reconcile';
+import { expectAccessible } from './support/a11y';
 import { screenshot, browserSuite } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -18,6 +19,7 @@ test('the first account is reconciled against its statement: ticked to a zero di
   await operating.waitFor();
   assert.equal(await operating.getAttribute('aria-checked'), 'true');
   await screenshot(page, 'reconcile');
+  await expectAccessible(page, 'reconcile');
 
   const balance = page.getByLabel('Statement balance', { exact: true }).filter(visible);
   await balance.fill('12840.55');
@@ -37,6 +39,7 @@ test('the first account is reconciled against its statement: ticked to a zero di
   for (let i = 0; i < 4; i += 1) assert.equal(await entries.nth(i).getAttribute('aria-checked'), 'true');
   await page.getByText('Clear transactions until the difference is 0 to finish.').waitFor({ state: 'detached' });
   await screenshot(page, 'reconcile-cleared');
+  await expectAccessible(page, 'reconcile cleared');
   await e2e.control('/__dev/delay', { ms: 0, path: '/api/reconcile/*', method: 'POST' });
 
   await finish.click();
@@ -48,4 +51,5 @@ test('the first account is reconciled against its statement: ticked to a zero di
   const books = reconcileOf(e2e.server.store).transactions.filter((t) => t.account_id === account?.id);
   assert.deepEqual(books.map((t) => t.reconciled), [true, true, true, true]);
   await screenshot(page, 'reconcile-finished');
+  await expectAccessible(page, 'reconcile finished');
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { SECOND_BUSINESS_NAME } from '../devserver/seed/businesses';
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner, openBusiness } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -23,6 +24,7 @@ test('the drawer leads to the reports of the business worked in; after a switch 
   // The coffee business's cash does not run out: no runway.
   assert.equal(await reports.getByText('Runway', { exact: true }).count(), 0);
   await screenshot(page, 'reports');
+  await expectAccessible(page, 'reports');
 
   await openMenuAndGo(page, 'Dashboard');
   await openBusiness(page, SECOND_BUSINESS_NAME);
@@ -33,4 +35,5 @@ test('the drawer leads to the reports of the business worked in; after a switch 
   assert.equal(await reports.getByText('-$2,815.40', { exact: true }).count(), 3);
   assert.equal(await reports.getByText('-$369.40', { exact: true }).count(), 2);
   await screenshot(page, 'reports-switched');
+  await expectAccessible(page, 'reports switched');
 });

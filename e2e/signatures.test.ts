@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { requestsOf } from '../devserver/routes/signatures';
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -28,6 +29,7 @@ test('a PDF chosen through the file chooser goes out for signature; withdrawing 
   await page.getByRole('heading', { name: 'Send Studio lease.pdf' }).waitFor();
   await page.getByLabel("Signer's email", { exact: true }).fill(' ama@harbor.test ');
   await screenshot(page, 'signature-sheet');
+  await expectAccessible(page, 'signature sheet');
   await page.getByRole('button', { name: 'Send for signature', exact: true }).click();
 
   await page.getByText('Sent to ama@harbor.test. The link stays open for 14 days.').waitFor();
@@ -50,12 +52,14 @@ test('a PDF chosen through the file chooser goes out for signature; withdrawing 
   );
   assert.deepEqual(sentPaths, ['/api/signatures', `/api/signatures/${made.id}/send`]);
   await screenshot(page, 'signatures');
+  await expectAccessible(page, 'signatures');
 
   await card.getByText('Studio lease').click();
   await card.getByRole('button', { name: 'Withdraw', exact: true }).click();
   const confirm = page.getByRole('alert');
   await confirm.getByText('Withdraw this document?').waitFor();
   await confirm.getByText(/The link stops opening straight away\. You can send a new one later\./).waitFor();
+  await expectAccessible(page, 'signatures, asked before withdrawing');
   await confirm.getByRole('button', { name: 'Keep it' }).click();
   await confirm.waitFor({ state: 'detached' });
   assert.deepEqual(sentPaths, ['/api/signatures', `/api/signatures/${made.id}/send`]);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { browserSuite, screenshot } from './support/app';
 import { openAsOwner } from './support/session';
 import { openMenuAndGo, visible, waitForHeading } from './support/signin';
@@ -20,6 +21,7 @@ test('the shops and their orders show with the note under them; a tapped order o
   await page.getByText('Connected. Nothing has come through yet.').waitFor();
   await page.getByText('Orders sync every 15 minutes. The count covers the last 90 days; the newest are listed.').waitFor();
   await screenshot(page, 'stores');
+  await expectAccessible(page, 'online shops');
 
   await page.getByText('#1004', { exact: true }).filter(visible).click();
   const alert = page.getByRole('alert');
@@ -36,6 +38,7 @@ test('the shops and their orders show with the note under them; a tapped order o
     'Invoiced and posted to your books.',
   ]);
   await screenshot(page, 'store-order');
+  await expectAccessible(page, 'an order in detail');
   assert.deepEqual(await alert.getByRole('button').allTextContents(), ['OK']);
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });

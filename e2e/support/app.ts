@@ -26,15 +26,28 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+/** The app's two colour schemes; the accessibility checks run in both where it matters. */
+export type Scheme = 'dark' | 'light';
+export const SCHEMES: readonly Scheme[] = ['dark', 'light'];
+
 export type E2E = {
   server: RunningServer;
   browser: Browser;
   url: string;
-  /** A fresh browser context and page at the app's start, optionally at a path such as "/?reset=x". */
-  open(at?: string): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser context and page at the app's start, optionally at a path such as "/?reset=x",
+   * in the colour scheme given (as if the person had chosen it before; dark when not given).
+   */
+  open(at?: string, options?: { scheme?: Scheme }): Promise<{ context: BrowserContext; page: Page }>;
   control(route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 };
+
+// The scheme the person chose before, stored where the app keeps it; a later toggle stands.
+// Plain text, so the test runner's transform adds nothing of its own to what runs in the page.
+const THEME_SCRIPT = `try {
+  if (localStorage.getItem('vesparo.theme') === null) localStorage.setItem('vesparo.theme', 'SCHEME');
+} catch (e) {}`;
 
 export async function startE2E(): Promise<E2E> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
@@ -59,9 +72,10 @@ export async function startE2E(): Promise<E2E> {
     server,
     browser,
     url,
-    async open(at = '/') {
+    async open(at = '/', options = {}) {
       const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
       contexts.push(context);
+      if (options.scheme) await context.addInitScript(THEME_SCRIPT.replace('SCHEME', options.scheme));
       const page = await context.newPage();
       await page.goto(url + at);
       return { context, page };

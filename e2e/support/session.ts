@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import type { E2E } from './app';
+import type { E2E, Scheme } from './app';
 import { signIn, waitForHeading } from './signin';
 
 /** Signs the demo owner in and clears the two-factor set-up prompt, ending on Home. */
-export async function openAsOwner(e2e: E2E, at = '/'): Promise<Page> {
-  const { page } = await e2e.open(at);
+export async function openAsOwner(e2e: E2E, at = '/', scheme?: Scheme): Promise<Page> {
+  const { page } = await e2e.open(at, { scheme });
   await signIn(page, 'owner@acme.test');
   await waitForHeading(page, 'Dashboard');
   await page.getByRole('button', { name: 'Not now' }).click();

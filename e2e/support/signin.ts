@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../devserver/seed';
 
@@ -20,4 +20,18 @@ export async function openMenuAndGo(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter(visible).first().click();
   await page.getByRole('button', { name: item, exact: true }).filter(visible).click();
   await page.waitForTimeout(250); // the drawer's 220 ms slide out
+}
+
+/**
+ * Lists mount only the rows near the screen, so something far down the page is not there to find
+ * until the list is scrolled to it: the wheel goes over the middle of the page until it shows.
+ */
+export async function scrollTo(page: Page, target: Locator, tries = 20): Promise<void> {
+  const view = page.viewportSize() ?? { width: 400, height: 860 };
+  for (let i = 0; i < tries && (await target.filter(visible).count()) === 0; i += 1) {
+    await page.mouse.move(view.width / 2, view.height / 2);
+    await page.mouse.wheel(0, view.height / 2);
+    await page.waitForTimeout(100);
+  }
+  await target.filter(visible).first().scrollIntoViewIfNeeded();
 }

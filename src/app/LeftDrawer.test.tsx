@@ -96,7 +96,7 @@ test('the system back action closes an open drawer and is used up', async () => 
 
 test('while closed the layer lets every touch through', async () => {
   await draw(fakeSession(), false);
-  const layer = screen.getByTestId('left-drawer');
+  const layer = screen.getByTestId('left-drawer', { includeHiddenElements: true });
   expect(layer.props.pointerEvents).toBe('none');
   await act(async () => seen.drawer?.openDrawer());
   expect(screen.getByTestId('left-drawer').props.pointerEvents).toBe('auto');

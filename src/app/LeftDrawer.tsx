@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../core/answer';
 import { navigateIfReady, useDrawer } from '../core/navigation';
+import { onBackAction } from '../core/platform/backAction';
+import { moveFocus, type FocusTarget } from '../core/platform/focus';
 import { Ionicons } from '../core/platform/icons';
 import { useSafeAreaInsets } from '../core/platform/safeArea';
 import { useAuth } from '../core/session';
-import { makeUseStyles, type Palette } from '../ui';
+import { hiddenWhile, makeUseStyles, type Palette } from '../ui';
 import { PLATFORM_MENU_ITEM, PLATFORM_SECTION_LABEL, visibleSections, type MenuItem } from './menu';
 
 // Fixed when the app starts; a later change of window size leaves it.
@@ -65,23 +67,27 @@ export function LeftDrawer() {
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
   const [fade] = useState(() => new Animated.Value(0));
   const open = drawer?.open ?? false;
+  const firstItem = useRef<FocusTarget | null>(null);
+  const menuButton = drawer?.menuButton;
 
   useEffect(() => {
     Animated.parallel([
       Animated.timing(offset, { toValue: open ? 0 : -DRAWER_WIDTH, duration: SLIDE_MS, useNativeDriver: true }),
       Animated.timing(fade, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: true }),
-    ]).start();
-  }, [open, offset, fade]);
+    ]).start(({ finished }) => {
+      // Once in place, the focus goes to the first item; once gone, back to the menu button of
+      // the screen then in view (after an item's move, that of the new screen).
+      if (!finished) return;
+      if (open) moveFocus(firstItem.current);
+      else moveFocus(menuButton?.());
+    });
+  }, [open, offset, fade, menuButton]);
 
-  // The system back action closes an open drawer before it does anything else.
+  // The system back action (Escape in the browser) closes an open drawer before it does anything else.
   const closeDrawer = drawer?.closeDrawer;
   useEffect(() => {
     if (!open || !closeDrawer) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    return () => sub.remove();
+    return onBackAction(closeDrawer);
   }, [open, closeDrawer]);
 
   if (!drawer || !auth?.user) return null;
@@ -94,9 +100,11 @@ export function LeftDrawer() {
     navigateIfReady(item.route);
   };
 
+  const first = sections[0]?.items[0]?.route;
   const row = (item: MenuItem, tint: string, labelTint: string) => (
     <Pressable
       key={item.route}
+      ref={item.route === first ? firstItem : undefined}
       accessibilityRole="button"
       accessibilityLabel={item.label}
       onPress={() => go(item)}
@@ -110,16 +118,26 @@ export function LeftDrawer() {
   );
 
   return (
-    // While closed, every touch passes to the screen beneath, also while sliding out.
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID="left-drawer">
+    // While closed, every touch passes to the screen beneath, also while sliding out, and nothing
+    // of it is read out or reached with the keyboard.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      testID="left-drawer"
+      {...hiddenWhile(!open)}
+    >
       <Animated.View style={[s.backdrop, { opacity: fade }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={drawer.closeDrawer}
         />
       </Animated.View>
-      <Animated.View style={[s.panel, { paddingTop: insets.top + 18, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        role="navigation"
+        style={[s.panel, { paddingTop: insets.top + 18, transform: [{ translateX: offset }] }]}
+      >
         <View style={s.brand}>
           <View style={s.mark}>
             <Text style={s.markText}>V</Text>

@@ -34,6 +34,12 @@ test('a title and message that are not texts draw as nothing; a required flag th
   expect(screen.queryByText('Required for this account')).toBeNull();
 });
 
+test('the card is a dialog named by its title, which is also its heading', async () => {
+  await draw(prompt);
+  expect(screen.getByLabelText('Protect your account').type).toBe('Modal');
+  expect(screen.getByRole('header', { name: 'Protect your account' })).toBeTruthy();
+});
+
 test('a prompt whose show is false draws nothing', async () => {
   await draw({ ...prompt, show: false });
   expect(screen.queryByText('Protect your account')).toBeNull();

@@ -4,7 +4,7 @@ import { textOf } from '../core/answer';
 import { navigateIfReady } from '../core/navigation';
 import { useAuth } from '../core/session';
 import { useLockCover } from './shell/lock/lockState';
-import { Button, makeUseStyles, radius, type Palette } from '../ui';
+import { Button, dialogNamed, makeUseStyles, radius, type Palette } from '../ui';
 
 const useStyles = makeUseStyles((t: Palette) => ({
   backdrop: { flex: 1, backgroundColor: t.backdrop, alignItems: 'center' as const, justifyContent: 'center' as const, padding: 20 },
@@ -46,6 +46,8 @@ export function MfaPrompt() {
   const prompt = auth?.mfaPrompt;
   if (!auth || !prompt || prompt.show !== true || locked) return null;
 
+  const title = textOf(prompt.title);
+
   const setUp = () => {
     auth.dismissMfaPrompt();
     // One try; when navigation is not ready, or the move fails, the person stays where they are.
@@ -57,13 +59,15 @@ export function MfaPrompt() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={auth.dismissMfaPrompt}>
+    <Modal transparent animationType="fade" visible onRequestClose={auth.dismissMfaPrompt} {...dialogNamed(title)}>
       <View style={s.backdrop}>
         <View style={[s.card, { width: Math.min(420, width - 40) }]}>
           <View style={s.badge}>
             <Text style={s.badgeText}>🔐</Text>
           </View>
-          <Text style={s.title}>{textOf(prompt.title)}</Text>
+          <Text style={s.title} accessibilityRole="header">
+            {title}
+          </Text>
           <Text style={s.message}>{textOf(prompt.message)}</Text>
           {prompt.required === true ? (
             <View style={s.required}>

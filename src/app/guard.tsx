@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MainRegion } from './landmarks';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenComponent } from './routes';
 
@@ -15,9 +16,11 @@ export function guarded(boundary: string, component: ScreenComponent): Component
   const Screen = component;
   function Guarded(props: object) {
     return (
-      <ScreenBoundary name={boundary}>
-        <Screen {...props} />
-      </ScreenBoundary>
+      <MainRegion>
+        <ScreenBoundary name={boundary}>
+          <Screen {...props} />
+        </ScreenBoundary>
+      </MainRegion>
     );
   }
   Guarded.displayName = `Guarded(${boundary})`;

@@ -23,12 +23,11 @@ jest.mock('../screens/overview/DashboardScreen', () => {
   }
   return { DashboardScreen };
 });
-jest.mock('../screens/overview/placeholders', () => {
-  const actual = jest.requireActual('../screens/overview/placeholders');
+jest.mock('../screens/overview/SearchScreen', () => {
   function SearchScreen(): never {
     throw new Error('search index broken');
   }
-  return { ...actual, SearchScreen };
+  return { SearchScreen };
 });
 
 const me = fakeUser({ mfa_enabled: true });

@@ -1,27 +1,37 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Ionicons } from '../core/platform/icons';
 import { DrawerProvider, navigationRef, useDrawer } from '../core/navigation';
+import { detachHiddenScreens } from '../core/platform/screens';
 import { useAuth } from '../core/session';
-import { Loader, ThemeToggle, useTheme, type Palette } from '../ui';
+import { hiddenWhile, Loader, ThemeToggle, useTheme, type Palette } from '../ui';
 import { guarded } from './guard';
+import { stackHeaderOption, tabHeaderOption } from './landmarks';
 import { LeftDrawer } from './LeftDrawer';
 import { MfaPrompt } from './MfaPrompt';
 import { APP_ROUTES, AUTH_ROUTES, boundaryName, NESTED_STACKS, type Registration } from './routes';
 
 // One stack kind and one container kind for the whole app.
+detachHiddenScreens();
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 export function MenuButton() {
   const t = useTheme();
   const drawer = useDrawer();
+  const self = useRef<View>(null);
+  // The menu button of the screen in view is where the focus returns when the drawer closes.
+  const focused = useIsFocused();
+  const hold = drawer?.holdMenuButton;
+  useEffect(() => (focused && hold ? hold(self.current) : undefined), [focused, hold]);
   return (
     <Pressable
+      ref={self}
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       hitSlop={12}
@@ -56,15 +66,17 @@ export function optionSets(t: Palette): OptionSets {
     headerTintColor: t.text,
   };
   const sets: OptionSets = {
-    base: { ...colours, contentStyle: { backgroundColor: t.bg } },
+    base: { ...colours, ...stackHeaderOption, contentStyle: { backgroundColor: t.bg } },
     stackSignedIn: {
       ...colours,
+      ...stackHeaderOption,
       contentStyle: { backgroundColor: t.bg },
       headerLeft: signedInLeft,
       headerRight: signedInRight,
     },
     tabsSignedIn: {
       ...colours,
+      ...tabHeaderOption,
       sceneStyle: { backgroundColor: t.bg },
       headerLeft: signedInLeft,
       headerRight: signedInRight,
@@ -213,12 +225,24 @@ export function RootNavigator() {
   return (
     <DrawerProvider>
       <View style={{ flex: 1, backgroundColor: t.bg }}>
-        <NavigationContainer ref={navigationRef} theme={optionSets(t).navTheme}>
-          {signedIn ? <AppTabs /> : <AuthStack />}
-        </NavigationContainer>
+        <BehindDrawer>
+          <NavigationContainer ref={navigationRef} theme={optionSets(t).navTheme}>
+            {signedIn ? <AppTabs /> : <AuthStack />}
+          </NavigationContainer>
+        </BehindDrawer>
         {signedIn ? <LeftDrawer /> : null}
         {signedIn ? <MfaPrompt /> : null}
       </View>
     </DrawerProvider>
+  );
+}
+
+/** While the drawer is open it is the only thing a screen reader reads and the keyboard reaches. */
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const open = useDrawer()?.open ?? false;
+  return (
+    <View style={{ flex: 1 }} {...hiddenWhile(open)}>
+      {children}
+    </View>
   );
 }

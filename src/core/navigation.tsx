@@ -1,6 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import type { FocusTarget } from './platform/focus';
 
 /**
  * Every route of the app and what it is opened with, as the route table (src/app/routes.ts)
@@ -30,6 +32,10 @@ export type DrawerState = {
   open: boolean;
   openDrawer: () => void;
   closeDrawer: () => void;
+  /** Marks the menu button of the screen in view; the returned function lets it go again. */
+  holdMenuButton: (button: FocusTarget | null) => () => void;
+  /** The menu button held last: the focus goes back to it when the drawer closes. */
+  menuButton: () => FocusTarget | null;
 };
 
 export const DrawerContext = createContext<DrawerState | null>(null);
@@ -38,7 +44,18 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  const value = useMemo(() => ({ open, openDrawer, closeDrawer }), [open, openDrawer, closeDrawer]);
+  const held = useRef<FocusTarget | null>(null);
+  const holdMenuButton = useCallback((button: FocusTarget | null) => {
+    held.current = button;
+    return () => {
+      if (held.current === button) held.current = null;
+    };
+  }, []);
+  const menuButton = useCallback(() => held.current, []);
+  const value = useMemo(
+    () => ({ open, openDrawer, closeDrawer, holdMenuButton, menuButton }),
+    [open, openDrawer, closeDrawer, holdMenuButton, menuButton],
+  );
   return <DrawerContext.Provider value={value}>{children}</DrawerContext.Provider>;
 }
 

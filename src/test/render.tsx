@@ -1,11 +1,16 @@
 // The one way tests draw a component: inside the app's providers, after the theme has settled.
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
-import { act, fireEvent, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
+import { act, configure, fireEvent, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { kvRemove, kvSet } from '../core/platform/keyValue';
 import { ThemeContext, ThemeProvider } from '../ui/themeContext';
 import type { Scheme } from '../ui/theme';
 
 export * from '@testing-library/react-native';
+
+// A wait for what the screen shows next gives up after 5 s, not 1: on a busy machine one look
+// through a long list can take a good part of a second. A test that passes waits no longer.
+configure({ asyncUtilTimeout: 5000 });
 
 export type ProviderOptions = {
   /** The saved colour scheme the app starts with; none saved (so dark) when left out. */
@@ -44,6 +49,17 @@ export async function render(ui: ReactElement, options: ProviderOptions & Render
     });
   }
   return result;
+}
+
+/**
+ * The labels of the text inputs the code moved the focus into (the return key's move to the next
+ * field), in order since the last call. The test renderer's inputs share one `focus`.
+ */
+export function takeFocusMoves(): string[] {
+  const focus = TextInput.prototype.focus as unknown as jest.Mock;
+  const moves = focus.mock.contexts.map((input) => String((input as { props: { accessibilityLabel?: unknown } }).props.accessibilityLabel));
+  focus.mockClear();
+  return moves;
 }
 
 /** Two presses that land in one frame, before the screen has drawn again. */

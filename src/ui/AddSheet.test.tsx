@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '../test/render';
+import { act, fireEvent, render, screen, takeFocusMoves } from '../test/render';
 import { AddSheet, type AddSheetField, type AddSheetProps } from './AddSheet';
 
 function deferred() {
@@ -50,6 +50,33 @@ async function settle() {
     await Promise.resolve();
   });
 }
+
+test('a dialog named by its title; a choice is a radio group named by its label whose chips say which is chosen', async () => {
+  await render(sheet());
+  expect(screen.getByLabelText('New bill').type).toBe('Modal');
+  expect(screen.getByLabelText('Status').props.accessibilityRole).toBe('radiogroup');
+  const chips = () => screen.getAllByRole('radio').map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState.checked]);
+  expect(chips()).toEqual([['Open', false], ['Paid', false]]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
+  expect(chips()).toEqual([['Open', false], ['Paid', true]]);
+});
+
+test('the return key moves through the text fields, past chips and fixed boxes, and submits once on the last', async () => {
+  const onSubmit = jest.fn();
+  await render(sheet({ onSubmit }));
+  type('Vendor', 'Harbor Packaging');
+  fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
+  takeFocusMoves();
+  fireEvent(screen.getByLabelText('Vendor'), 'submitEditing');
+  fireEvent(screen.getByLabelText('Amount'), 'submitEditing');
+  expect(takeFocusMoves()).toEqual(['Amount', 'Memo (optional)']);
+  expect(onSubmit).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Memo (optional)'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Memo (optional)'), 'submitEditing');
+  });
+  expect(onSubmit.mock.calls).toEqual([[{ vendor: 'Harbor Packaging', amount: '100', memo: '', status: 'paid', currency: 'USD' }]]);
+});
 
 test('opens with the defaults as text and submits every field, chosen, read-only and optional ones included', async () => {
   const onSubmit = jest.fn();

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Button } from './kit/Button';
-import { SheetField, defaultText, type AddSheetField } from './addSheet/fields';
+import { SheetField, defaultText, takesReturnKey, type AddSheetField } from './addSheet/fields';
 import { SheetFrame } from './addSheet/SheetFrame';
 import { messageOf } from './dataScreen/useScreenData';
 import { useSheetStyles } from './addSheet/styles';
+import { useFieldChain } from './useFieldChain';
 
 export type { AddSheetField } from './addSheet/fields';
 
@@ -123,6 +124,11 @@ export function AddSheet({
     }
   }
 
+  const chain = useFieldChain(
+    fields.filter(takesReturnKey).map((field) => field.key),
+    () => void submit(),
+  );
+
   return (
     <SheetFrame visible={visible} onClose={onClose} title={title} note={note} error={message}>
       {fields.map((field) => (
@@ -131,6 +137,7 @@ export function AddSheet({
           field={field}
           value={valueOf(field)}
           onChange={(value) => setValues((now) => ({ ...now, [field.key]: value }))}
+          returnKey={takesReturnKey(field) ? chain(field.key, { multiline: field.multiline }) : undefined}
         />
       ))}
       {children}

@@ -9,3 +9,4 @@ export * from './charts';
 export * from './AddSheet';
 export { useSubmit, type Submit, type SubmitOptions } from './useSubmit';
 export { FormPage, useFormPageStyles } from './FormPage';
+export { useFieldChain, type ChainedField } from './useFieldChain';

@@ -5,7 +5,7 @@ import { recordOf, textOf } from '../../core/answer';
 import { api } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
 import type { ScreenProps } from '../../core/navigation';
-import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
+import { Banner, Button, Field, FormPage, useFieldChain, useFormPageStyles, useSubmit } from '../../ui';
 import { LinkField } from './reset/LinkField';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
@@ -42,6 +42,7 @@ export function AcceptInviteScreen({ navigation, route }: ScreenProps<'AcceptInv
     const answer = await api('POST', '/api/team/accept', body, { auth: false });
     setAccepted({ answer });
   });
+  const chain = useFieldChain([...(fromLink === null ? ['link'] : []), 'name', 'phone', 'password'], () => void create.run());
 
   const user = auth?.user;
   if (user) {
@@ -80,16 +81,36 @@ export function AcceptInviteScreen({ navigation, route }: ScreenProps<'AcceptInv
       <Text style={s.explain}>Create your login for the business that invited you.</Text>
       {create.error ? <Banner tone="danger" text={create.error} style={s.banner} /> : null}
       {fromLink === null ? (
-        <LinkField label="Invitation link from the email" param="invite" value={link} onChangeText={setLink} />
+        <LinkField
+          label="Invitation link from the email"
+          param="invite"
+          value={link}
+          onChangeText={setLink}
+          returnKey={chain('link')}
+        />
       ) : null}
-      <Field label="Your full name" value={fullName} onChangeText={setFullName} placeholder="Jordan Mensah" />
-      <Field label="Mobile phone" kind="phone" value={phone} onChangeText={setPhone} placeholder="+233 24 555 0123" />
+      <Field
+        label="Your full name"
+        value={fullName}
+        onChangeText={setFullName}
+        placeholder="Jordan Mensah"
+        {...chain('name')}
+      />
+      <Field
+        label="Mobile phone"
+        kind="phone"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="+233 24 555 0123"
+        {...chain('phone')}
+      />
       <Field
         label="Password"
         secureTextEntry
         value={password}
         onChangeText={setPassword}
         placeholder="Choose your password"
+        {...chain('password')}
       />
       <Button title="Create my account" onPress={() => void create.run()} loading={create.busy} />
     </FormPage>

@@ -8,7 +8,18 @@ import { openInBrowser } from '../../core/platform/browser';
 import type { ScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session/useAuth';
 import type { User } from '../../core/types';
-import { Banner, Button, Card, Field, FormPage, makeUseStyles, type, useFormPageStyles, useSubmit } from '../../ui';
+import {
+  Banner,
+  Button,
+  Card,
+  Field,
+  FormPage,
+  makeUseStyles,
+  type,
+  useFieldChain,
+  useFormPageStyles,
+  useSubmit,
+} from '../../ui';
 
 export const PRIVACY_PAGE = `${API_BASE_URL}/privacy.html`;
 
@@ -66,6 +77,8 @@ export function DeleteAccountScreen({ navigation }: Props) {
     confirmAction(deleteQuestion('Delete your account?', message, () => void deletion.run()));
   }
 
+  const chain = useFieldChain(['password', 'phrase'], ask);
+
   return (
     <FormPage>
       <Card style={s.card}>
@@ -99,6 +112,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
         onChangeText={setPassword}
         secureTextEntry
         placeholder="Your current password"
+        {...chain('password')}
       />
       <Field
         label={`Type ${phrase} to confirm`}
@@ -107,6 +121,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
         autoCapitalize="characters"
         autoCorrect={false}
         placeholder={phrase}
+        {...chain('phrase')}
       />
       <Button title="Delete my account" kind="danger" onPress={ask} loading={deletion.busy} />
       <Pressable accessibilityRole="link" onPress={() => void openInBrowser(PRIVACY_PAGE)} style={page.link}>

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { recordOf, textOf } from '../../core/answer';
 import { api } from '../../core/api';
 import type { ScreenProps } from '../../core/navigation';
-import { Banner, Button, Field, useFormPageStyles, useSubmit } from '../../ui';
+import { Banner, Button, Field, useFieldChain, useFormPageStyles, useSubmit } from '../../ui';
 
 export function ForgotScreen({ navigation }: ScreenProps<'Forgot'>) {
   const [, s] = useFormPageStyles();
@@ -17,6 +17,7 @@ export function ForgotScreen({ navigation }: ScreenProps<'Forgot'>) {
     const answer = await api('POST', '/api/auth/forgot-password', { email: email.trim() }, { auth: false });
     setSuccess(textOf(recordOf(answer).message));
   });
+  const chain = useFieldChain(['email'], () => void send.run());
 
   return (
     <View style={s.page}>
@@ -26,7 +27,14 @@ export function ForgotScreen({ navigation }: ScreenProps<'Forgot'>) {
       <Text style={s.explain}>We&apos;ll email you a reset link if the account exists.</Text>
       {send.error ? <Banner tone="danger" text={send.error} style={s.banner} /> : null}
       {success ? <Banner tone="success" text={success} style={s.banner} /> : null}
-      <Field label="Email" kind="email" value={email} onChangeText={setEmail} placeholder="name@example.com" />
+      <Field
+        label="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="name@example.com"
+        {...chain('email')}
+      />
       <Button title="Send reset link" onPress={() => void send.run()} loading={send.busy} />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ResetPassword')} style={s.link}>
         <Text style={s.linkPrimary}>I have the reset link</Text>

@@ -1,6 +1,6 @@
 import { SvgXml } from '../../core/platform/svg';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
-import { act, fireEvent, screen, waitFor, pressTwice } from '../../test/render';
+import { act, fireEvent, screen, waitFor, pressTwice, takeFocusMoves } from '../../test/render';
 import { resetStores } from '../../test/storage';
 import { LoginScreen, VERIFICATION_PROMPT } from './LoginScreen';
 import { renderScreen } from '../../test/fakeSession';
@@ -111,6 +111,32 @@ test('two presses of "Sign in" in one frame send one sign-in', async () => {
   expect(await screen.findByText(WRONG)).toBeOnTheScreen();
   expect(tokenCalls().map((c) => c.body)).toEqual([{ email: 'owner@acme.test', password: 'demo-pass-2027' }]);
   expect(session.login).toHaveBeenCalledTimes(1);
+});
+
+test('the return key moves from field to field and, on the password, signs in once', async () => {
+  const answer = deferred();
+  stub = stubFetch(routes({ 'POST /api/auth/token': () => answer.promise }));
+  const { session } = await renderScreen(LoginScreen);
+  const field = (label: string) => screen.getByLabelText(label);
+  type('Email', 'owner@acme.test');
+  type('Password', 'demo-pass-2027');
+  expect(['Email', 'Phone number', 'Password'].map((label) => field(label).props.returnKeyType)).toEqual(['next', 'next', 'done']);
+  takeFocusMoves();
+  fireEvent(field('Email'), 'submitEditing');
+  fireEvent(field('Phone number'), 'submitEditing');
+  expect(takeFocusMoves()).toEqual(['Phone number', 'Password']);
+  expect(tokenCalls()).toHaveLength(0);
+
+  act(() => {
+    fireEvent(field('Password'), 'submitEditing');
+    fireEvent(field('Password'), 'submitEditing');
+  });
+  await waitFor(() => expect(tokenCalls()).toHaveLength(1));
+  await act(async () => answer.resolve({ status: 401, body: { detail: WRONG } }));
+  expect(await screen.findByText(WRONG)).toBeOnTheScreen();
+  expect(tokenCalls().map((c) => c.body)).toEqual([{ email: 'owner@acme.test', password: 'demo-pass-2027' }]);
+  expect(session.login).toHaveBeenCalledTimes(1);
+  expect(takeFocusMoves()).toEqual([]);
 });
 
 test('the captcha comes in on the first verification refusal, and each refusal brings a new picture', async () => {

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
 import type { ScreenProps } from '../../core/navigation';
-import { Banner, Button, Field, FormPage, makeUseStyles, type, useFormPageStyles, useSubmit } from '../../ui';
+import { Banner, Button, Field, FormPage, makeUseStyles, type, useFieldChain, useFormPageStyles, useSubmit } from '../../ui';
 import { messageOf } from '../../ui/dataScreen';
 import { Captcha } from './login/Captcha';
 import { isVerificationError } from './login/verification';
@@ -74,27 +74,45 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     }
   });
 
+  const chain = useFieldChain(['email', 'phone', 'password', ...(captchaShown ? ['captcha'] : [])], () => void signIn.run());
+
   return (
     <FormPage underStatusBar centred>
       <Text style={s.brand}>Vesparo</Text>
       <Text style={s.tagline}>Bookkeeping that works everywhere.</Text>
       {notice ? <Banner tone="success" text={notice} style={page.banner} /> : null}
       {signIn.error ? <Banner tone="danger" text={signIn.error} style={page.banner} /> : null}
-      <Field label="Email" kind="email" value={email} onChangeText={setEmail} placeholder="you@example.com" />
+      <Field
+        label="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="you@example.com"
+        {...chain('email')}
+      />
       <Field
         label="Phone number"
         kind="phone"
         value={phone}
         onChangeText={setPhone}
         placeholder="The number on your account"
+        {...chain('phone')}
       />
-      <Field label="Password" secureTextEntry value={password} onChangeText={setPassword} placeholder="••••••••••••" />
+      <Field
+        label="Password"
+        secureTextEntry
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••••••"
+        {...chain('password')}
+      />
       {captchaShown ? (
         <Captcha
           key={captchaGeneration}
           answer={captchaAnswer}
           onChangeAnswer={setCaptchaAnswer}
           onToken={setCaptchaToken}
+          returnKey={chain('captcha')}
         />
       ) : null}
       <Button title="Sign in" onPress={() => void signIn.run()} loading={signIn.busy} />

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/useAuth';
 import type { ScreenProps } from '../../core/navigation';
-import { Banner, Button, Field, useFormPageStyles, useSubmit } from '../../ui';
+import { Banner, Button, Field, useFieldChain, useFormPageStyles, useSubmit } from '../../ui';
 
 export function MfaScreen({ route }: ScreenProps<'Mfa'>) {
   const [, s] = useFormPageStyles();
@@ -13,6 +13,7 @@ export function MfaScreen({ route }: ScreenProps<'Mfa'>) {
   const verify = useSubmit(async () => {
     await auth?.completeMfa(route.params.mfaToken, code.trim());
   });
+  const chain = useFieldChain(['code'], () => void verify.run());
 
   return (
     <View style={s.page}>
@@ -28,6 +29,7 @@ export function MfaScreen({ route }: ScreenProps<'Mfa'>) {
         keyboardType="number-pad"
         placeholder="123456"
         autoFocus
+        {...chain('code')}
       />
       <Button title="Verify" onPress={() => void verify.run()} loading={verify.busy} />
     </View>

@@ -50,7 +50,7 @@ const bodyOf = (path: string) => stub.calls.find((c) => c.path === path)?.body;
 
 async function openSheet() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Where is the business' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Where is the business, / }));
   });
 }
 
@@ -110,6 +110,8 @@ test('choosing a country sets the selector and the hint, closes the sheet and em
   stub = stubFetch(server());
   await renderScreen(RegisterScreen);
   expect(screen.getByText('Choose a country')).toBeOnTheScreen();
+  // The selector is named by its question and by what it shows.
+  expect(screen.getByRole('button', { name: 'Where is the business, Choose a country' })).toBeOnTheScreen();
   expect(screen.getByText("Your books, invoices and reports all use this country's currency.")).toBeOnTheScreen();
   await openSheet();
   expect(screen.getByText('Country')).toBeOnTheScreen();
@@ -119,7 +121,7 @@ test('choosing a country sets the selector and the hint, closes the sheet and em
     fireEvent.press(screen.getByText('Kenya'));
   });
   expect(screen.queryByText('Country')).toBeNull();
-  expect(screen.getByText('Kenya')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Where is the business, Kenya' })).toBeOnTheScreen();
   expect(
     screen.getByText(
       'Your books will be kept in Kenyan shilling (KSh KES). This is set once and cannot be changed after your first invoice.',

@@ -14,6 +14,7 @@ import {
   makeUseStyles,
   radius,
   type,
+  useFieldChain,
   useFormPageStyles,
   useSubmit,
   type FieldProps,
@@ -129,6 +130,12 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     }
   });
 
+  const chain = useFieldChain(
+    FIELDS.map((field) => field.key),
+    () => void create.run(),
+  );
+  const chosen = country ? textOf(country.name) : countries.length ? 'Choose a country' : 'Loading countries';
+
   const hint = country
     ? `Your books will be kept in ${textOf(country.currency_name)} (${textOf(country.symbol)} ${textOf(country.currency)}). This is set once and cannot be changed after your first invoice.`
     : "Your books, invoices and reports all use this country's currency.";
@@ -137,19 +144,20 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     <FormPage>
       {create.error ? <Banner tone="danger" text={create.error} style={page.banner} /> : null}
       {FIELDS.map(({ key, ...field }) => (
-        <Field key={key} {...field} value={form[key]} onChangeText={edit(key)} />
+        <Field key={key} {...field} value={form[key]} onChangeText={edit(key)} {...chain(key)} />
       ))}
       <Text style={s.label}>Where is the business</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Where is the business"
+        // The question and what is chosen, as shown; the caret is only a drawing.
+        accessibilityLabel={`Where is the business, ${chosen}`}
         onPress={() => setSheetOpen(true)}
         style={s.selector}
       >
-        <Text style={[s.selectorText, !country && s.selectorEmpty]}>
-          {country ? textOf(country.name) : countries.length ? 'Choose a country' : 'Loading countries'}
+        <Text style={[s.selectorText, !country && s.selectorEmpty]}>{chosen}</Text>
+        <Text style={s.caret} aria-hidden>
+          ▾
         </Text>
-        <Text style={s.caret}>▾</Text>
       </Pressable>
       <Text style={s.hint}>{hint}</Text>
       <TermsLine ticked={ticked} onToggle={() => setTicked((now) => !now)} />

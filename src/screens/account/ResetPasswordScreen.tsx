@@ -5,7 +5,7 @@ import { recordOf, textOf } from '../../core/answer';
 import { api } from '../../core/api';
 import { useAuth } from '../../core/session/useAuth';
 import type { ScreenProps } from '../../core/navigation';
-import { Banner, Button, Field, FormPage, useFormPageStyles, useSubmit } from '../../ui';
+import { Banner, Button, Field, FormPage, useFieldChain, useFormPageStyles, useSubmit } from '../../ui';
 import { LinkField } from './reset/LinkField';
 import { useOutcomeStyles } from './reset/styles';
 import { readToken, routeToken } from './reset/token';
@@ -42,6 +42,10 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
     // The old sign-in ends with the old password; the sign-in screen takes over.
     if (auth?.user) await auth.logout();
   });
+  const chain = useFieldChain(
+    [...(fromLink === null ? ['link'] : []), 'password', 'confirmation', 'code'],
+    () => void save.run(),
+  );
 
   if (success) {
     return (
@@ -63,7 +67,13 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
       <Text style={s.explain}>Choose the password you&apos;ll use to sign in from now on.</Text>
       {save.error ? <Banner tone="danger" text={save.error} style={s.banner} /> : null}
       {fromLink === null ? (
-        <LinkField label="Reset link from the email" param="reset" value={link} onChangeText={setLink} />
+        <LinkField
+          label="Reset link from the email"
+          param="reset"
+          value={link}
+          onChangeText={setLink}
+          returnKey={chain('link')}
+        />
       ) : null}
       <Field
         label="New password"
@@ -71,6 +81,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
         value={password}
         onChangeText={setPassword}
         placeholder="Your new password"
+        {...chain('password')}
       />
       <Field
         label="Confirm new password"
@@ -78,6 +89,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
         value={confirmation}
         onChangeText={setConfirmation}
         placeholder="The same password again"
+        {...chain('confirmation')}
       />
       <Field
         label="Code we texted you (if any)"
@@ -86,6 +98,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
         keyboardType="number-pad"
         placeholder="Code from the text message"
         hint="Only needed if your account has a verified phone and we sent a code."
+        {...chain('code')}
       />
       <Button title="Save new password" onPress={() => void save.run()} loading={save.busy} />
     </FormPage>

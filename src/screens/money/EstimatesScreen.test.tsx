@@ -5,7 +5,7 @@ import { setPhoneClock } from '../../test/clock';
 import type { StubAnswer } from '../../test/fetchStub';
 import { chipsOf, expectFewMounted, inOrder, listServer, rowHolding } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { act, fireEvent, screen, waitFor } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { localDate } from '../../ui/localDate';
@@ -60,8 +60,9 @@ test('each estimate shows its client, number and issue day, amount and status; a
 
   expect(chips('Acme')).toEqual(['Edit', 'Convert to invoice', 'Delete']);
   expect(chips('Bolt Cafe')).toEqual(['Delete']);
-  expect(row('Acme').props.accessibilityRole).toBe('button');
-  expect(row('Bolt Cafe').props.accessibilityRole).toBeUndefined();
+  // A tappable row's own press is its title, beside the chips rather than around them.
+  expect(within(row('Acme')).getByRole('button', { name: 'Acme' })).toBeTruthy();
+  expect(within(row('Bolt Cafe')).queryByRole('button', { name: 'Bolt Cafe' })).toBeNull();
   expect(StyleSheet.flatten(row('Bolt Cafe').props.style).opacity).toBeLessThan(1);
   expect(StyleSheet.flatten(row('Acme').props.style).opacity ?? 1).toBe(1);
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
-import { makeUseStyles, radius, type, useSubmit } from '../../ui';
+import { makeUseStyles, radius, type, useFieldChain, useSubmit } from '../../ui';
 import { money } from '../../ui/format';
 import { Banner, Button, Field } from '../../ui/kit';
 import { localDate } from '../../ui/localDate';
@@ -76,6 +76,18 @@ export function NewInvoiceScreen({ navigation }: ScreenProps<'NewInvoice'>) {
     await createInvoice(checked.body);
     navigation.goBack();
   });
+  // Notes take several lines, so their return key starts a new one and the button sends.
+  const chain = useFieldChain(
+    [
+      'client',
+      ...lines.flatMap((line) => LINE_INPUTS.map((input) => `${line.key}:${input.name}`)),
+      ...(hasLines ? [] : ['amount']),
+      'currency',
+      'due_date',
+      'notes',
+    ],
+    () => void submit.run(),
+  );
 
   return (
     <KeyboardAvoidingView behavior="padding" style={s.page}>
@@ -84,7 +96,7 @@ export function NewInvoiceScreen({ navigation }: ScreenProps<'NewInvoice'>) {
           New invoice
         </Text>
         {submit.error ? <Banner tone="danger" text={submit.error} style={s.banner} /> : null}
-        <Field label="Client" placeholder="Client or company name" {...bind('client')} />
+        <Field label="Client" placeholder="Client or company name" {...bind('client')} {...chain('client')} />
 
         <Text style={s.label}>Line items (optional)</Text>
         {lines.map((line, i) => (
@@ -99,6 +111,7 @@ export function NewInvoiceScreen({ navigation }: ScreenProps<'NewInvoice'>) {
                 value={line[input.name]}
                 onChangeText={setLine(line.key, input.name)}
                 style={[s.input, s[input.width]]}
+                {...chain(`${line.key}:${input.name}`)}
               />
             ))}
             <Pressable
@@ -119,16 +132,23 @@ export function NewInvoiceScreen({ navigation }: ScreenProps<'NewInvoice'>) {
         {hasLines ? (
           <Text style={s.total}>{`Total: ${money(linesTotal(lines), currency)}`}</Text>
         ) : (
-          <Field label="Amount" kind="decimal" placeholder="1000.00" {...bind('amount')} />
+          <Field label="Amount" kind="decimal" placeholder="1000.00" {...bind('amount')} {...chain('amount')} />
         )}
-        <Field label="Currency (optional)" placeholder="e.g. USD, GHS" autoCapitalize="characters" {...bind('currency')} />
-        <Field label="Due date" placeholder="YYYY-MM-DD" autoCapitalize="none" {...bind('due_date')} />
+        <Field
+          label="Currency (optional)"
+          placeholder="e.g. USD, GHS"
+          autoCapitalize="characters"
+          {...bind('currency')}
+          {...chain('currency')}
+        />
+        <Field label="Due date" placeholder="YYYY-MM-DD" autoCapitalize="none" {...bind('due_date')} {...chain('due_date')} />
         <Field
           label="Notes (optional)"
           placeholder="Thanks for your business!"
           multiline
           style={s.notes}
           {...bind('notes')}
+          {...chain('notes', { multiline: true })}
         />
         <Button title="Create invoice" loading={submit.busy} onPress={() => void submit.run()} />
       </ScrollView>

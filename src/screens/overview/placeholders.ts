@@ -3,9 +3,9 @@ import { placeholderScreen } from '../placeholder';
 // Screens of this area not built yet; each moves to its own file when it is.
 
 export { DashboardScreen } from './DashboardScreen';
-export const SearchScreen = placeholderScreen('Vesparo Search', 'SearchScreen');
+export { SearchScreen } from './SearchScreen';
 export { NotificationsScreen } from './NotificationsScreen';
-export const AssistantScreen = placeholderScreen('AI assistant', 'AssistantScreen');
+export { AssistantScreen } from './AssistantScreen';
 export { ApprovalsScreen } from './ApprovalsScreen';
 export { ReportsScreen } from './ReportsScreen';
 export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScreen');

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogNamed, hiddenWhile } from '../kit/a11y';
 import { Banner } from '../kit/Banner';
 import { useSheetStyles } from './styles';
 
@@ -33,13 +34,18 @@ type SheetFrameProps = {
   scroll?: boolean;
   /** The panel's greatest height; 90% of the screen unless given. */
   maxHeight?: DimensionValue;
+  /**
+   * Another modal stands over the sheet (a full-screen step it opened): the sheet is then left out
+   * of what is read and reached, as what lies behind a dialog is.
+   */
+  covered?: boolean;
   children?: ReactNode;
 };
 
 /** The sliding sheet every form sheet is drawn in: backdrop, panel, scrolling content, title, failure. */
 export function SheetFrame(props: SheetFrameProps) {
   const { visible, onClose, title, note, error, errorStyle, closeOnBackdrop = false, closeMark = false, children } = props;
-  const { scroll = true, maxHeight } = props;
+  const { scroll = true, maxHeight, covered = false } = props;
   const [, s] = useSheetStyles();
   const content = (
     <>
@@ -59,7 +65,13 @@ export function SheetFrame(props: SheetFrameProps) {
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...(covered ? hiddenWhile(true) : dialogNamed(title))}
+    >
       <View style={s.backdrop}>
         {closeOnBackdrop ? (
           <Pressable

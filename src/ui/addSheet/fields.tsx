@@ -1,5 +1,7 @@
 import { Pressable, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { radio, radioGroup } from '../kit/a11y';
 import { Field } from '../kit/Field';
+import type { ChainedField } from '../useFieldChain';
 import { useSheetStyles } from './styles';
 
 /** One field of a form sheet, as a screen describes it. */
@@ -24,9 +26,20 @@ export function defaultText(field: AddSheetField): string {
   return field.default === undefined || field.default === null ? '' : String(field.default);
 }
 
-type FieldViewProps = { field: AddSheetField; value: string; onChange: (value: string) => void };
+type FieldViewProps = {
+  field: AddSheetField;
+  value: string;
+  onChange: (value: string) => void;
+  /** What a text field's return key does in the sheet. */
+  returnKey?: ChainedField;
+};
 
-function TextEntry({ field, value, onChange }: FieldViewProps) {
+/** Whether the return key moves through the field: a text field, so not a choice or a fixed box. */
+export function takesReturnKey(field: AddSheetField): boolean {
+  return !field.options && !field.readOnly;
+}
+
+function TextEntry({ field, value, onChange, returnKey }: FieldViewProps) {
   const [, s] = useSheetStyles();
   const caption = field.required ? field.label : `${field.label} (optional)`;
   return (
@@ -40,6 +53,7 @@ function TextEntry({ field, value, onChange }: FieldViewProps) {
         keyboardType={field.keyboard ?? 'default'}
         autoCapitalize={field.autoCapitalize ?? 'sentences'}
         multiline={field.multiline}
+        {...returnKey}
       />
       {field.hint ? <Text style={s.hint}>{field.hint}</Text> : null}
     </>
@@ -51,15 +65,13 @@ function Choice({ field, value, onChange }: FieldViewProps) {
   return (
     <View style={s.group}>
       <Text style={s.groupLabel}>{field.label}</Text>
-      <View style={s.chips} accessibilityRole="radiogroup">
+      <View style={s.chips} {...radioGroup(field.label)}>
         {(field.options ?? []).map((option) => {
           const chosen = option.value === value;
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
+              {...radio(option.label, chosen)}
               onPress={() => {
                 if (!chosen) onChange(option.value);
               }}

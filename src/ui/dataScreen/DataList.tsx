@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { IconName } from '../../core/platform/icons';
+import { scrollsByKeyboard } from '../kit/a11y';
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
 import { ListSkeleton } from '../kit/Skeleton';
@@ -89,6 +90,7 @@ export function DataList<T>(props: DataListProps<T>) {
             keyExtractor={keyExtractor}
             extraData={extraData}
             keyboardShouldPersistTaps="handled"
+            {...scrollsByKeyboard}
             contentContainerStyle={[listContentInset, data.length === 0 && s.fill]}
             ListEmptyComponent={
               <View style={s.emptyBox}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import { scrollsByKeyboard } from '../kit/a11y';
 import { Banner } from '../kit/Banner';
 import { listContentInset } from '../kit/Button';
 import { CardSkeleton, ListSkeleton } from '../kit/Skeleton';
@@ -188,6 +189,7 @@ export function DataPage<T>(props: DataPageProps<T>) {
           renderItem={renderPiece}
           keyExtractor={pieceKey}
           keyboardShouldPersistTaps="handled"
+          {...scrollsByKeyboard}
           contentContainerStyle={children ? listContentInset : s.content}
           refreshControl={refreshControl}
         />

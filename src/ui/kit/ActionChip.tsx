@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons, type IconName } from '../../core/platform/icons';
 import type { Palette } from '../theme';
+import { SPINNER_LABEL } from './a11y';
 import { useKitStyles } from './styles';
 
 export type ChipTone = 'default' | 'primary' | 'success' | 'danger';
@@ -54,7 +55,7 @@ export function ActionChip({ label, icon, onPress, tone = 'default', loading = f
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.ink} />
+        <ActivityIndicator size="small" color={look.ink} accessibilityLabel={SPINNER_LABEL} />
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={13} color={look.icon} /> : null}

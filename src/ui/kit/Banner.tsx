@@ -1,6 +1,7 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons, type IconName } from '../../core/platform/icons';
 import type { Palette } from '../theme';
+import { liveRegion } from './a11y';
 import { useKitStyles } from './styles';
 
 export type BannerTone = 'warn' | 'danger' | 'success';
@@ -20,12 +21,15 @@ type BannerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A tinted notice across the content; shows the text exactly as given. */
+/** A tinted notice across the content; shows the text exactly as given, and is read out as it shows. */
 export function Banner({ text, tone = 'warn', actionLabel, onAction, style }: BannerProps) {
   const [t, s] = useKitStyles();
   const { colour, icon } = bannerLook(t, tone);
   return (
-    <View style={[s.banner, { borderColor: colour + '88', backgroundColor: colour + '1a' }, style]}>
+    <View
+      {...liveRegion(tone === 'danger')}
+      style={[s.banner, { borderColor: colour + '88', backgroundColor: colour + '1a' }, style]}
+    >
       <Ionicons name={icon} size={17} color={colour} style={s.bannerIcon} />
       <Text style={s.bannerText}>{text}</Text>
       {actionLabel && onAction ? (

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from '../../core/platform/safeArea';
+import { SPINNER_LABEL } from './a11y';
 import { useKitStyles } from './styles';
 
 export type ButtonKind = 'primary' | 'danger' | 'ghost';
@@ -26,7 +27,10 @@ export function Button({ title, onPress, loading = false, disabled = false, kind
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
+      aria-busy={loading}
+      // A page element that turns disabled drops the focus to the page: in the browser a busy
+      // button stays focusable, so a failed submit leaves the focus where it was.
+      disabled={Platform.OS === 'web' ? disabled : inactive}
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [
         s.button,
@@ -36,7 +40,7 @@ export function Button({ title, onPress, loading = false, disabled = false, kind
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={ghost ? t.text : '#ffffff'} />
+        <ActivityIndicator color={ghost ? t.text : '#ffffff'} accessibilityLabel={SPINNER_LABEL} />
       ) : (
         <Text style={[s.buttonTitle, ghost && s.buttonTitleGhost]}>{title}</Text>
       )}

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } fro
 
 import { radius, TAP, type Palette } from '../theme';
 import { makeUseStyles } from '../themeContext';
+import { radio, radioGroup } from './a11y';
 
 /** One entry of a choice: the value it stands for and the text shown. */
 export type Choice<V> = { value: V; label: string };
@@ -57,9 +58,7 @@ export function ChoiceChips<V extends string | number>(props: ChoiceChipsProps<V
     return (
       <Pressable
         key={String(choice.value)}
-        accessibilityRole="radio"
-        accessibilityLabel={choice.label}
-        accessibilityState={{ checked: chosen, disabled }}
+        {...radio(choice.label, chosen, disabled)}
         disabled={disabled}
         onPress={() => onChoose(choice.value)}
         style={({ pressed }) => [s.chip, chosen && s.chipChosen, disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.75 } : null]}
@@ -69,7 +68,7 @@ export function ChoiceChips<V extends string | number>(props: ChoiceChipsProps<V
     );
   });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[wrap && s.wrapped, style]}>
+    <View {...radioGroup(label)} style={[wrap && s.wrapped, style]}>
       {wrap ? (
         chips
       ) : (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Ionicons } from '../../core/platform/icons';
 import { useKitStyles } from './styles';
@@ -22,13 +22,15 @@ export type FieldProps = TextInputProps & {
   hint?: string;
   /** Shown under the input in the danger colour; hides the hint. */
   error?: string;
+  /** The text input itself, to move the focus into it (the return key's move to the next field). */
+  ref?: Ref<TextInput>;
 };
 
 /**
  * A labelled text input; every text-input property passes straight through. The label is also
  * what a screen reader announces, unless another is given.
  */
-export function Field({ label, kind, error, hint, secureTextEntry, style, ...input }: FieldProps) {
+export function Field({ label, kind, error, hint, secureTextEntry, style, ref, ...input }: FieldProps) {
   const [t, s] = useKitStyles();
   const [shown, setShown] = useState(false);
   const secure = !!secureTextEntry;
@@ -37,6 +39,7 @@ export function Field({ label, kind, error, hint, secureTextEntry, style, ...inp
       {label ? <Text style={s.fieldLabel}>{label}</Text> : null}
       <View style={s.fieldInputWrap}>
         <TextInput
+          ref={ref}
           placeholderTextColor={t.textDim}
           autoCapitalize={secure ? 'none' : undefined}
           {...(kind ? KINDS[kind] : null)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { textOf } from '../../core/answer';
 import { Ionicons, type IconName } from '../../core/platform/icons';
@@ -46,6 +46,8 @@ export function ListRow(props: ListRowProps) {
   const { valueTone, pillTone, leading, trailing, icon } = props;
   const { onPress, onLongPress, chevron, dim, children, style } = props;
   const [t, s] = useKitStyles();
+  // Drawn for the split row below, where the whole row answers a press but is not one control.
+  const [pressed, setPressed] = useState(false);
   const title = textOf(props.title);
   const subtitle = partsLine(props.subtitle);
   const meta = textOf(props.meta);
@@ -55,13 +57,27 @@ export function ListRow(props: ListRowProps) {
   const avatar = textOf(props.avatar);
   const left =
     leading ?? (icon ? <Avatar icon={icon} size={42} /> : avatar ? <Avatar name={avatar} size={42} /> : null);
+  const pressable = !!onPress || !!onLongPress;
+  // A row that carries its own controls (chips, links) is not a button around them: the title is
+  // the row's own press for a screen reader and a keyboard, beside the controls.
+  const split = pressable && Children.toArray(children).length > 0;
+  const pressFeedback = { onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) };
+  const titleText = (
+    <Text style={s.rowTitle} numberOfLines={2}>
+      {title}
+    </Text>
+  );
   const content = (
     <>
       {left}
       <View style={s.rowMiddle}>
-        <Text style={s.rowTitle} numberOfLines={2}>
-          {title}
-        </Text>
+        {split ? (
+          <Pressable accessibilityRole="button" onPress={onPress} onLongPress={onLongPress} {...pressFeedback}>
+            {titleText}
+          </Pressable>
+        ) : (
+          titleText
+        )}
         {subtitle ? (
           <Text style={s.rowSubtitle} numberOfLines={2}>
             {subtitle}
@@ -88,7 +104,21 @@ export function ListRow(props: ListRowProps) {
       {chevron ? <Ionicons name="chevron-forward" size={18} color={t.textDim} style={s.rowChevron} /> : null}
     </>
   );
-  if (!onPress && !onLongPress) return <View style={[s.row, pressedLook(false, dim), style]}>{content}</View>;
+  if (!pressable) return <View style={[s.row, pressedLook(false, dim), style]}>{content}</View>;
+  if (split) {
+    return (
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        {...pressFeedback}
+        style={[s.row, pressedLook(pressed, dim), style]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

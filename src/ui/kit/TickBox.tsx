@@ -3,6 +3,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { Ionicons } from '../../core/platform/icons';
 import { TAP, type } from '../theme';
 import { makeUseStyles } from '../themeContext';
+import { checkbox } from './a11y';
 
 const useStyles = makeUseStyles((t) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TAP },
@@ -35,9 +36,7 @@ export function TickBox({ label, checked, onChange, disabled = false, style }: T
   const [t, s] = useStyles();
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      {...checkbox(label, checked, disabled)}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       style={({ pressed }) => [s.line, disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.75 } : null, style]}

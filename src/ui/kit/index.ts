@@ -12,3 +12,13 @@ export { TickBox } from './TickBox';
 export { ChoiceChips, type Choice } from './ChoiceChips';
 export { ChoiceSheet } from './ChoiceSheet';
 export { SettingRow, SettingGroup } from './SettingRow';
+export {
+  radio,
+  radioGroup,
+  checkbox,
+  hiddenWhile,
+  liveRegion,
+  dialogNamed,
+  scrollsByKeyboard,
+  SPINNER_LABEL,
+} from './a11y';

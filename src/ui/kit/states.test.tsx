@@ -4,17 +4,19 @@ import { Banner } from './Banner';
 import { Empty, ErrorState, Loader } from './states';
 
 test.each([
-  ['danger', 'alert-circle', '#ef5f6b'],
-  ['success', 'checkmark-circle', '#1baf7a'],
-  ['warn', 'information-circle', '#eda100'],
-  ['urgent', 'information-circle', '#eda100'],
-  [undefined, 'information-circle', '#eda100'],
-])('a %p banner shows %s in %s, with the text unchanged', async (tone, icon, colour) => {
+  ['danger', 'alert-circle', '#ef5f6b', 'assertive'],
+  ['success', 'checkmark-circle', '#1baf7a', 'polite'],
+  ['warn', 'information-circle', '#eda100', 'polite'],
+  ['urgent', 'information-circle', '#eda100', 'polite'],
+  [undefined, 'information-circle', '#eda100', 'polite'],
+])('a %p banner shows %s in %s, with the text unchanged, and is read out (%s)', async (tone, icon, colour, live) => {
   await render(<Banner text="Request failed (502)" tone={tone} />);
   const text = screen.getByText('Request failed (502)');
   expect(text).toHaveStyle({ color: '#eef2ff', fontSize: 15 });
   expect(screen.getByTestId(`icon-${icon}`)).toHaveStyle({ color: colour, fontSize: 17 });
   expect(hostParent(text)).toHaveStyle({ borderColor: colour + '88', backgroundColor: colour + '1a', borderRadius: 12 });
+  // A live region: the screen reader reads a shown failure at once, anything else when it is free.
+  expect(hostParent(text)).toHaveProp('accessibilityLiveRegion', live);
 });
 
 test('an empty state with everything: icon, title, text and a ghost action', async () => {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons, type IconName } from '../../core/platform/icons';
+import { SPINNER_LABEL } from './a11y';
 import { Button } from './Button';
 import { useKitStyles } from './styles';
 
@@ -52,7 +53,7 @@ export function Loader() {
       </View>
       <Text style={s.loaderName}>Vesparo</Text>
       <Text style={s.loaderTagline}>Bookkeeping that works everywhere</Text>
-      <ActivityIndicator color={t.primary} style={s.loaderSpinner} />
+      <ActivityIndicator color={t.primary} style={s.loaderSpinner} accessibilityLabel={SPINNER_LABEL} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getCaptcha } from '../../../core/auth';
 import { SvgXml } from '../../../core/platform/svg';
-import { Field, makeUseStyles, radius, type } from '../../../ui';
+import { Field, makeUseStyles, radius, type, type ChainedField } from '../../../ui';
 
 const useStyles = makeUseStyles((t) => ({
   block: { marginBottom: 4 },
@@ -40,10 +40,12 @@ type CaptchaProps = {
   onChangeAnswer: (text: string) => void;
   /** Told the token of every load: the picture's token, or an empty one when the load failed. */
   onToken: (token: string) => void;
+  /** What the answer field's return key does in the form around it. */
+  returnKey?: ChainedField;
 };
 
 /** The verification block: a picture of characters from the server, a way to get another, and the answer field. */
-export function Captcha({ answer, onChangeAnswer, onToken }: CaptchaProps) {
+export function Captcha({ answer, onChangeAnswer, onToken, returnKey }: CaptchaProps) {
   const [, s] = useStyles();
   const [picture, setPicture] = useState('');
   const [loading, setLoading] = useState(true);
@@ -125,6 +127,7 @@ export function Captcha({ answer, onChangeAnswer, onToken }: CaptchaProps) {
         autoCorrect={false}
         placeholder="Type the characters above"
         accessibilityLabel="Type the characters above"
+        {...returnKey}
       />
     </View>
   );

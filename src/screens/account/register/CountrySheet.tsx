@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, Text, View } from 'react
 import { textOf } from '../../../core/answer';
 import { useSafeAreaInsets } from '../../../core/platform/safeArea';
 import type { CountryRecord } from '../../../core/types';
-import { ErrorState, Field, makeUseStyles, radius, type } from '../../../ui';
+import { dialogNamed, ErrorState, Field, makeUseStyles, radius, SPINNER_LABEL, type } from '../../../ui';
 
 /** The countries whose name or currency code holds the search, in the server's order. */
 export function matchCountries(countries: readonly CountryRecord[], search: string): readonly CountryRecord[] {
@@ -68,7 +68,7 @@ export function CountrySheet(props: CountrySheetProps) {
   const insets = useSafeAreaInsets();
   const shown = matchCountries(countries, search);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogNamed('Country')}>
       <View style={s.backdrop}>
         <View style={[s.panel, { paddingBottom: 12 + insets.bottom }]}>
           <View style={s.head}>
@@ -103,7 +103,12 @@ export function CountrySheet(props: CountrySheetProps) {
           ) : failure !== null ? (
             <ErrorState msg={failure} onRetry={onRetry} style={s.failed} />
           ) : (
-            <ActivityIndicator testID="countries-loading" color={t.primary} style={s.spinner} />
+            <ActivityIndicator
+              testID="countries-loading"
+              color={t.primary}
+              style={s.spinner}
+              accessibilityLabel={SPINNER_LABEL}
+            />
           )}
         </View>
       </View>

@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { DEFAULT_ORIGIN } from '../../../core/api';
 import { openInBrowser } from '../../../core/platform/browser';
-import { makeUseStyles, type } from '../../../ui';
+import { checkbox, makeUseStyles, type } from '../../../ui';
 
 // The public site's pages, on the product's own origin whatever server the app talks to.
 export const TERMS_URL = `${DEFAULT_ORIGIN}/terms.html`;
@@ -32,11 +32,10 @@ type TermsLineProps = { ticked: boolean; onToggle: () => void };
 export function TermsLine({ ticked, onToggle }: TermsLineProps) {
   const [, s] = useStyles();
   return (
-    <Pressable accessible={false} onPress={onToggle} style={s.line}>
+    // The line only widens the tick box's touch: the box itself is the one control to reach.
+    <Pressable accessible={false} tabIndex={-1} onPress={onToggle} style={s.line}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel="I accept the Terms and Privacy Policy"
-        aria-checked={ticked}
+        {...checkbox('I accept the Terms and Privacy Policy', ticked)}
         hitSlop={8}
         onPress={onToggle}
         style={[s.box, ticked && s.boxTicked]}

@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../../core/api';
-import { Field } from '../../../ui';
+import { Field, type ChainedField } from '../../../ui';
 
 type LinkFieldProps = {
   label: string;
@@ -7,10 +7,12 @@ type LinkFieldProps = {
   param: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** What the return key does in the form around it. */
+  returnKey?: ChainedField;
 };
 
 /** Where the person pastes the e-mail's link, when the screen did not open from it. */
-export function LinkField({ label, param, value, onChangeText }: LinkFieldProps) {
+export function LinkField({ label, param, value, onChangeText, returnKey }: LinkFieldProps) {
   return (
     <Field
       label={label}
@@ -18,6 +20,7 @@ export function LinkField({ label, param, value, onChangeText }: LinkFieldProps)
       value={value}
       onChangeText={onChangeText}
       placeholder={`${API_BASE_URL}/app.html?${param}=…`}
+      {...returnKey}
     />
   );
 }

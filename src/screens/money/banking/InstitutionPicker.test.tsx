@@ -312,9 +312,11 @@ describe('credentials', () => {
 describe('the secure login', () => {
   test('Mono opens the widget page under the product origin; its code is exchanged and the view closes', async () => {
     await openWidget();
-    expect(screen.getByText(
-      "Continue to the secure Mono login for Harbor Bank. You'll enter your credentials on Mono's screen. Vesparo never sees your bank password.",
-    )).toBeTruthy();
+    const note =
+      "Continue to the secure Mono login for Harbor Bank. You'll enter your credentials on Mono's screen. Vesparo never sees your bank password.";
+    expect(screen.getByText(note, { includeHiddenElements: true })).toBeTruthy();
+    // The sheet stays under the full-screen login, left out of what a screen reader reads.
+    expect(screen.queryByText(note)).toBeNull();
     expect(screen.getByRole('header', { name: 'Connect your bank' })).toBeTruthy();
     expect(webView()!.props.source).toEqual({ html: monoConnectHtml('pk_test_1', 'https://cdn.example/connect.js'), baseUrl: DEFAULT_ORIGIN });
     expect(webView()!.props).toMatchObject({ originWhitelist: ['*'], javaScriptEnabled: true, domStorageEnabled: true });

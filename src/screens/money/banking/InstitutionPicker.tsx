@@ -35,6 +35,7 @@ export function InstitutionPicker({ open, onClose, onLinked }: InstitutionPicker
         error={step === 'list' ? '' : picker.message}
         scroll={step !== 'list'}
         maxHeight="88%"
+        covered={picker.widgetOpen}
       >
         {step === 'list' ? <InstitutionList institutions={picker.institutions} onChoose={picker.choose} /> : null}
         {chosen && step === 'secure' ? (

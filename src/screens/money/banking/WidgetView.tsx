@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { DEFAULT_ORIGIN } from '../../../core/api';
 import { useSafeAreaInsets } from '../../../core/platform/safeArea';
 import { WebPage, type PageMessage } from '../../../core/platform/webView';
-import { makeUseStyles } from '../../../ui';
+import { dialogNamed, makeUseStyles } from '../../../ui';
 
 // The provider's widget, full screen over the sheet. The page runs under the product's own web
 // origin whatever server the build talks to, since that is the origin the provider knows.
@@ -34,7 +34,13 @@ export function WidgetView({ open, html, onClose, onMessage }: WidgetViewProps) 
   const [, s] = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={open} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...dialogNamed('Connect your bank')}
+    >
       <View style={[s.screen, { paddingTop: insets.top }]}>
         <View style={s.head}>
           <Text style={s.title} accessibilityRole="header">

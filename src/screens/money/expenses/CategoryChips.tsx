@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeUseStyles } from '../../../ui';
+import { makeUseStyles, radio, radioGroup } from '../../../ui';
 import { useSheetStyles } from '../../../ui/addSheet/styles';
 import { EXPENSE_CATEGORIES } from './api';
 
@@ -27,16 +27,14 @@ export function CategoryChips({ chosen, suggesting, onChoose }: CategoryChipsPro
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.line}
-        accessibilityRole="radiogroup"
+        {...radioGroup('Category')}
       >
         {EXPENSE_CATEGORIES.map((category) => {
           const on = category === chosen;
           return (
             <Pressable
               key={category}
-              accessibilityRole="radio"
-              accessibilityLabel={category}
-              accessibilityState={{ checked: on }}
+              {...radio(category, on)}
               onPress={() => onChoose(category)}
               style={[sheet.chip, on && sheet.chipChosen]}
             >

@@ -5,7 +5,7 @@ import { startOutbox } from '../../../core/outbox';
 import { kvGet } from '../../../core/platform/keyValue';
 import { saveTokens } from '../../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from '../../../test/fetchStub';
-import { act, fireEvent, render, screen, waitFor, pressTwice } from '../../../test/render';
+import { act, fireEvent, render, screen, waitFor, pressTwice, takeFocusMoves } from '../../../test/render';
 import { breakPicker, pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
 import { cachedFiles, putCachedFile } from '../../../test/setup/files';
 import { shownAlerts } from '../../../test/setup/push';
@@ -146,6 +146,24 @@ describe('quantity × unit price', () => {
     expect(screen.getByText('Merchant and amount are required.')).toBeTruthy();
     expect(sent()).toEqual([]);
   });
+});
+
+test('the return key goes Merchant, Quantity, Unit price, Amount and saves there; the categories are one named radio group', async () => {
+  serve({ 'POST /api/expenses': { status: 201, body: figma({ id: 9, merchant: 'Corner Print' }) } });
+  await render(sheet());
+  expect(screen.getByLabelText('Category').props.accessibilityRole).toBe('radiogroup');
+  expect(screen.getAllByRole('radio').filter((chip) => chip.props.accessibilityState.checked).map((chip) => chip.props.accessibilityLabel)).toEqual(['General']);
+  type('Merchant', 'Corner Print');
+  type('Amount', '12.50');
+  takeFocusMoves();
+  for (const label of ['Merchant', 'Quantity', 'Unit price']) fireEvent(screen.getByLabelText(label), 'submitEditing');
+  expect(takeFocusMoves()).toEqual(['Quantity', 'Unit price', 'Amount']);
+  expect(sent()).toEqual([]);
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Amount'), 'submitEditing');
+  });
+  await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+  expect(sent()).toEqual([{ 'POST /api/expenses': { merchant: 'Corner Print', amount: '12.50', category: 'General', spent_on: localDate() } }]);
 });
 
 test('two presses of "Save expense" in one frame create one expense', async () => {

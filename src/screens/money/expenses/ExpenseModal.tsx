@@ -6,7 +6,7 @@ import { showAlert } from '../../../core/platform/alert';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import { discardFile } from '../../../core/platform/files';
 import type { UploadFile } from '../../../core/upload';
-import { makeUseStyles } from '../../../ui';
+import { makeUseStyles, useFieldChain } from '../../../ui';
 import { SheetFrame } from '../../../ui/addSheet/SheetFrame';
 import { useSheetStyles } from '../../../ui/addSheet/styles';
 import { messageOf } from '../../../ui/dataScreen';
@@ -206,6 +206,11 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
     }
   }
 
+  const chain = useFieldChain(
+    ['merchant', 'quantity', 'unit_price', 'amount', ...(editing ? ['spent_on'] : [])],
+    () => void save.run(),
+  );
+
   return (
     <SheetFrame
       visible={visible}
@@ -214,17 +219,43 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
       error={save.error || error}
       errorStyle={sheet.group}
     >
-      <Field label="Merchant" {...bind('merchant')} onBlur={() => void suggest()} placeholder="e.g. Meta Ads" />
+      <Field
+        label="Merchant"
+        {...bind('merchant')}
+        onBlur={() => void suggest()}
+        placeholder="e.g. Meta Ads"
+        {...chain('merchant')}
+      />
       <View style={s.pair}>
         <View style={s.half}>
-          <Field label="Quantity" kind="decimal" {...bindLine('quantity')} placeholder="e.g. 3" />
+          <Field label="Quantity" kind="decimal" {...bindLine('quantity')} placeholder="e.g. 3" {...chain('quantity')} />
         </View>
         <View style={s.half}>
-          <Field label="Unit price" kind="decimal" {...bindLine('unit_price')} placeholder="per item" />
+          <Field
+            label="Unit price"
+            kind="decimal"
+            {...bindLine('unit_price')}
+            placeholder="per item"
+            {...chain('unit_price')}
+          />
         </View>
       </View>
-      <Field label="Amount" kind="decimal" {...bind('amount')} placeholder="24.90 (or qty × unit price)" />
-      {editing ? <Field label="Date" autoCapitalize="none" {...bind('spent_on')} placeholder="2026-09-05" /> : null}
+      <Field
+        label="Amount"
+        kind="decimal"
+        {...bind('amount')}
+        placeholder="24.90 (or qty × unit price)"
+        {...chain('amount')}
+      />
+      {editing ? (
+        <Field
+          label="Date"
+          autoCapitalize="none"
+          {...bind('spent_on')}
+          placeholder="2026-09-05"
+          {...chain('spent_on')}
+        />
+      ) : null}
       <CategoryChips
         chosen={form.category}
         suggesting={suggesting}
