@@ -221,6 +221,15 @@ export function decimalOf(value: unknown): number | null {
   return null;
 }
 
+// A plain host and port only, so nothing but the address itself can come from the request.
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:]+\](:\d+)?$/;
+
+/** The address the caller reached this server at, for pages of its own that an answer points to. */
+export function originOf(ctx: Pick<Ctx, 'headers'>): string {
+  const host = typeof ctx.headers.host === 'string' && PLAIN_HOST.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
+  return `http://${host}`;
+}
+
 export function today(): string {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');

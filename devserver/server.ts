@@ -13,6 +13,8 @@ import {
   type Reply,
 } from './http';
 import * as account from './routes/account';
+import * as accounting from './routes/accounting';
+import * as aiPrivacy from './routes/aiPrivacy';
 import * as accounts from './routes/accounts';
 import * as assistant from './routes/assistant';
 import * as auth from './routes/auth';
@@ -22,6 +24,8 @@ import * as bills from './routes/bills';
 import * as businesses from './routes/businesses';
 import * as calendar from './routes/calendar';
 import * as collections from './routes/collections';
+import * as compliance from './routes/compliance';
+import * as cpa from './routes/cpa';
 import * as dev from './routes/dev';
 import * as estimates from './routes/estimates';
 import * as expenses from './routes/expenses';
@@ -31,6 +35,7 @@ import * as invoices from './routes/invoices';
 import * as me from './routes/me';
 import * as notifications from './routes/notifications';
 import * as payments from './routes/payments';
+import * as professional from './routes/professional';
 import * as publicArea from './routes/public';
 import * as push from './routes/push';
 import * as receipts from './routes/receipts';
@@ -99,8 +104,13 @@ const AREAS: Area[] = [
   signatures,
   payments,
   reconcile,
+  professional,
+  accounting,
   search,
   assistant,
+  compliance,
+  cpa,
+  aiPrivacy,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

@@ -31,6 +31,7 @@ const STAND_IN_PAGES: Record<string, string> = {
   '/terms.html': 'Terms of service',
   '/privacy.html': 'How Vesparo handles your data',
   '/pay.html': 'Pay an invoice',
+  '/cpa-checkout.html': 'Pay for your CPA engagement',
 };
 
 function standInPage(title: string): string {

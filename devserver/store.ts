@@ -217,6 +217,35 @@ export type PromiseAtRisk = {
   next_action: string;
 };
 
+/** One action the automation carried out by itself. */
+export type TimelineAction = { status: string; summary: string; reversible: boolean; at: string | null };
+
+/** A decision a person wrote down with its reason, to be explained later. */
+export type JournalEntry = {
+  id: Id;
+  title: string;
+  decision: string;
+  status: string;
+  assumptions: Record<string, unknown>;
+  expected_outcome: Record<string, unknown>;
+  evidence: unknown[];
+  review_on: string | null;
+  reviewed_at: string | null;
+  created_by: Id;
+  created_at: string;
+};
+
+/** A read-only share of the business's figures, opened through `/p/{token}` until it expires. */
+export type Passport = {
+  id: Id;
+  token: string;
+  label: string;
+  scope: string[];
+  expires_at: string;
+  revoked_at: string | null;
+  created_by: Id;
+};
+
 /** What the server's checks found in one business's records. */
 export type Insights = {
   business_id: Id;
@@ -227,6 +256,10 @@ export type Insights = {
   leakage_limitations: string[];
   at_risk: PromiseAtRisk[];
   promise_limitations: string[];
+  /** The automation's own actions, the most recent first. */
+  timeline: TimelineAction[];
+  journal: JournalEntry[];
+  passports: Passport[];
 };
 
 export type CalendarEvent = {
@@ -309,6 +342,36 @@ export type AutomationProfile = {
   monthly_costs: number;
 };
 
+/** Spending over `max_amount` in `category` is held for review; kept, never listed back. */
+export type ExpensePolicy = {
+  id: Id;
+  business_id: Id;
+  name: string;
+  rules: { category: string; max_amount: number };
+  requires_receipt: boolean;
+};
+
+/** A bank transaction whose `match_field` holds `match_value` is flagged for a person; kept, never listed back. */
+export type ReviewRule = {
+  id: Id;
+  business_id: Id;
+  name: string;
+  priority: number;
+  match_field: 'description' | 'counterparty';
+  operator: 'contains';
+  match_value: string;
+  action: 'flag_for_review';
+};
+
+/** A summary e-mailed on a schedule; kept, never listed back. */
+export type ReportSchedule = {
+  id: Id;
+  business_id: Id;
+  recipients: string[];
+  report_type: string;
+  frequency: 'daily' | 'weekly' | 'monthly';
+};
+
 /** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */
 export type Session = { id: string; user_id: Id; mfa_prompt_dismissed: boolean };
 
@@ -346,6 +409,9 @@ export type Data = {
   decisions: Decision[];
   automationProfiles: AutomationProfile[];
   autopilotProposals: AutopilotProposal[];
+  expensePolicies: ExpensePolicy[];
+  reviewRules: ReviewRule[];
+  reportSchedules: ReportSchedule[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
@@ -406,6 +472,9 @@ export function emptyData(): Data {
     decisions: [],
     automationProfiles: [],
     autopilotProposals: [],
+    expensePolicies: [],
+    reviewRules: [],
+    reportSchedules: [],
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

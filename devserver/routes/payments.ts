@@ -1,4 +1,4 @@
-import { fail, failFields, ok, text, type Ctx, type Router } from '../http';
+import { fail, failFields, ok, originOf, text, type Ctx, type Router } from '../http';
 import { bankingOf } from '../seed/banking';
 import { requireUser } from '../session';
 import type { Business, Id, Store } from '../store';
@@ -107,13 +107,9 @@ function payoutOf(store: Store, business: Business, account: MerchantAccount) {
 
 const isProvider = (value: string): value is Provider => (PROVIDERS as readonly string[]).includes(value);
 
-// A plain host and port only, so nothing but the address itself can come from the request.
-const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:]+\](:\d+)?$/;
-
 /** The stand-in for the processor's hosted onboarding page, on the server the app is talking to. */
 function hostedPage(ctx: Ctx): string {
-  const host = typeof ctx.headers.host === 'string' && PLAIN_HOST.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  return `http://${host}/api/merchant-payments/hosted/stripe`;
+  return `${originOf(ctx)}/api/merchant-payments/hosted/stripe`;
 }
 
 const HOSTED_PAGE = Buffer.from(

@@ -1,5 +1,6 @@
 import type { Data } from '../store';
 import type { DemoBusinesses } from './businesses';
+import { NO_ACTIVITY, seedActivity } from './insightsActivity';
 
 // What the server's checks found overnight, money that may have been left behind and promises at
 // risk, for each demo business.
@@ -87,6 +88,7 @@ export function seedInsights(data: Data, { main, second }: DemoBusinesses, owner
         },
       ],
       promise_limitations: [],
+      ...seedActivity(data, ownerId),
     },
     {
       business_id: second.id,
@@ -97,6 +99,7 @@ export function seedInsights(data: Data, { main, second }: DemoBusinesses, owner
       leakage_limitations: [],
       at_risk: [],
       promise_limitations: ['No promises are recorded yet.'],
+      ...NO_ACTIVITY(),
     },
   );
 }

@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { saveTokens } from '../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from './fetchStub';
@@ -42,6 +42,14 @@ export async function pullList() {
   await act(async () => {
     list.props.refreshControl.props.onRefresh();
   });
+}
+
+/** Every text on screen, top to bottom, as a person reads the page. */
+export function textsInOrder(): string[] {
+  return screen
+    .UNSAFE_queryAllByType(Text)
+    .map((node) => node.props.children)
+    .filter((child): child is string => typeof child === 'string');
 }
 
 /** The row showing `text`: the box around the part of it that holds the chip `chip`. */

@@ -36,7 +36,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
         }
       }
       const route = notificationRoute(notification);
-      if (route) navigation.navigate({ name: route, params: undefined });
+      if (route) navigation.navigate(route);
       else await reload();
     },
     [navigation, reload],

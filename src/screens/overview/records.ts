@@ -169,6 +169,22 @@ export type NotificationRecord = AnswerRecord & {
   type?: string;
 };
 
+// ── Accounting periods ──────────────────────────────────────────────────────────────────────
+
+/**
+ * An accounting period, made on the server only. The month-end close shows `name` and its dates
+ * exactly as sent; the accounting overview shows `name` and `status`.
+ */
+export type AccountingPeriodRecord = AnswerRecord & {
+  id?: Id;
+  name?: string;
+  /** "YYYY-MM-DD". */
+  start_date?: string;
+  end_date?: string;
+  /** The period's control state, such as "open", "in_review" or "closed". */
+  status?: string;
+};
+
 // ── Readers ─────────────────────────────────────────────────────────────────────────────────
 
 // A list field that was sent stays a list (empty when it is not one); one not sent stays out.

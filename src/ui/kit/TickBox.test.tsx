@@ -1,4 +1,5 @@
 import { fireEvent, hostParent, render, screen } from '../../test/render';
+import { palettes } from '../theme';
 import { TickBox } from './TickBox';
 
 const LABEL = 'I understand the receipt image itself is sent to the AI provider and cannot be anonymised first.';
@@ -32,4 +33,13 @@ test('a locked box takes no presses and says so', async () => {
   expect(screen.getByRole('checkbox', { name: 'Bank reconciled' })).toBeDisabled();
   fireEvent.press(screen.getByText('Bank reconciled'));
   expect(onChange).not.toHaveBeenCalled();
+});
+
+test.each([
+  [true, true, palettes.dark.textDim],
+  [false, true, palettes.dark.text],
+  [true, false, palettes.dark.text],
+])('with dimTicked %p and ticked %p the label is drawn in %s', async (dimTicked, checked, colour) => {
+  await render(<TickBox label="Bank reconciled" checked={checked} onChange={() => {}} dimTicked={dimTicked} />);
+  expect(screen.getByText('Bank reconciled')).toHaveStyle({ color: colour });
 });

@@ -19,6 +19,7 @@ const useStyles = makeUseStyles((t) => ({
   },
   boxTicked: { backgroundColor: t.primary, borderColor: t.primary },
   label: { ...type.body, color: t.text, flex: 1 },
+  labelDim: { color: t.textDim },
 }));
 
 type TickBoxProps = {
@@ -28,11 +29,13 @@ type TickBoxProps = {
   onChange: (checked: boolean) => void;
   /** Takes no presses and is drawn at half strength (a locked list, say). */
   disabled?: boolean;
+  /** The label dims while ticked: a task done, say. */
+  dimTicked?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A labelled check box; the whole line takes the press. */
-export function TickBox({ label, checked, onChange, disabled = false, style }: TickBoxProps) {
+export function TickBox({ label, checked, onChange, disabled = false, dimTicked = false, style }: TickBoxProps) {
   const [t, s] = useStyles();
   return (
     <Pressable
@@ -44,7 +47,7 @@ export function TickBox({ label, checked, onChange, disabled = false, style }: T
       <View style={[s.box, checked && s.boxTicked]}>
         {checked ? <Ionicons name="checkmark" size={18} color={t.onPrimary} /> : null}
       </View>
-      <Text style={s.label}>{label}</Text>
+      <Text style={[s.label, dimTicked && checked && s.labelDim]}>{label}</Text>
     </Pressable>
   );
 }
