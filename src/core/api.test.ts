@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueContents, resetStores, secureStoreMap } from '../test/storage';
 import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
+import { MSG_PDF_FAILED, openPdf } from '../screens/money/invoices/openPdf';
 import { api, ApiError, API_BASE_URL, detailOf, onLogout, raw } from './api';
-import { cacheGet } from './cache';
+import { cacheGet, cachePut } from './cache';
 import { isOffline, setOnline } from './online';
 import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from './tokens';
+import { apiUpload } from './upload';
 
 let stub: ReturnType<typeof stubFetch>;
 const ended = jest.fn();
@@ -104,6 +106,45 @@ describe('headers', () => {
     expect(req.body).toBeUndefined();
     expect(req.header('Content-Type')).toBeUndefined();
     expect(req.header('Authorization')).toBeUndefined();
+  });
+});
+
+describe('the server origin', () => {
+  const REFUSED = { message: 'Request failed (0)', status: 0, offline: false, timedOut: false };
+  // Every road that carries the bearer token, with what it raises for a path it refuses.
+  const ROADS: [string, (path: string) => Promise<unknown>, (failure: unknown) => void][] = [
+    ['api', (path) => api('GET', path), (e) => expect(shape(e as ApiError)).toEqual(REFUSED)],
+    ['raw', (path) => raw('POST', path, { a: 1 }), (e) => expect(shape(e as ApiError)).toEqual(REFUSED)],
+    [
+      'an upload',
+      (path) => apiUpload(path, { uri: 'file:///r.jpg', name: 'r.jpg', type: 'image/jpeg' }),
+      (e) => expect(shape(e as ApiError)).toEqual(REFUSED),
+    ],
+    ['the PDF download', (path) => openPdf(path, 'Invoice-1.pdf'), (e) => expect(e).toEqual(new Error(MSG_PDF_FAILED))],
+  ];
+
+  describe.each(ROADS)('%s', (_, send, isRefusal) => {
+    test.each([
+      ['/api/x', 'https://app.vesparo.example/api/x'],
+      ['//evil.example/x', 'https://app.vesparo.example//evil.example/x'],
+    ])('%j stays on the server origin and carries the token', async (path, url) => {
+      await saveTokens('acc-1', 'ref-1');
+      stub = stubFetch(() => ({ text: '{}' }));
+      await send(path);
+      expect(stub.calls.map((c) => [c.url, c.header('Authorization')])).toEqual([[url, 'Bearer acc-1']]);
+    });
+
+    test.each(['@evil.example/x', '.evil.example/x', 'https://evil.example/x'])(
+      '%j is refused before anything is sent: no stored copy, the flag left online',
+      async (path) => {
+        await saveTokens('acc-1', 'ref-1');
+        await cachePut(path, { stored: true });
+        stub = stubFetch(() => ({ text: '{}' }));
+        isRefusal(await send(path).then(() => 'sent', (e: unknown) => e));
+        expect(stub.calls).toEqual([]);
+        expect(isOffline()).toBe(false);
+      },
+    );
   });
 });
 

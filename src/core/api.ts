@@ -2,11 +2,11 @@ import { recordOf, textOf } from './answer';
 import { cacheGet, cachePut } from './cache';
 import { setOnline } from './online';
 import { configValue } from './platform/appConfig';
+import { DEFAULT_ORIGIN } from './serverOrigin';
 import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from './tokens';
 import type { HttpMethod } from './types';
 
-// Used until the product's origin is set at build time (VESPARO_API_BASE_URL).
-export const DEFAULT_ORIGIN = 'https://app.vesparo.example';
+export { DEFAULT_ORIGIN };
 
 function baseUrl(): string {
   const configured = configValue('apiBaseUrl');
@@ -108,13 +108,35 @@ export type HeaderOptions = {
   contentType?: string;
 };
 
+/** Where one request goes and what it carries. */
+export type ServerRequest = { url: string; headers: Record<string, string> };
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+const API_ORIGIN = originOf(API_BASE_URL);
+
 /**
- * The headers of every request to the server, in order: what the client always sends, the
- * caller's own (each replacing a fixed one of that name in place), the body's type, and last the
- * bearer token. The only place a request gets `Authorization`, so a caller's own is left out. The
- * token is read afresh each time, so a retry carries the one a refresh has just brought.
+ * The address and headers of every request to the server. The address is `API_BASE_URL` followed
+ * by the path, and a path that would carry it to another origin ("@host…", ".host…", a whole
+ * address) is refused here, before anything is sent, so the token never leaves the server's origin.
+ * The headers, in order: what the client always sends, the caller's own (each replacing a fixed one
+ * of that name in place), the body's type, and last the bearer token. The only place a request gets
+ * `Authorization`, so a caller's own is left out. The token is read afresh each time, so a retry
+ * carries the one a refresh has just brought.
  */
-export function requestHeaders(extra: Record<string, string> = {}, options: HeaderOptions = {}): Record<string, string> {
+export function serverRequest(
+  path: string,
+  extra: Record<string, string> = {},
+  options: HeaderOptions = {},
+): ServerRequest {
+  const url = API_BASE_URL + path;
+  if (API_ORIGIN === null || originOf(url) !== API_ORIGIN) throw new ApiError(detailOf(null, 0), 0);
   const { auth = true, contentType } = options;
   const headers = new HeaderList();
   headers.set('Accept', 'application/json');
@@ -125,7 +147,7 @@ export function requestHeaders(extra: Record<string, string> = {}, options: Head
   if (contentType) headers.set('Content-Type', contentType);
   const token = auth ? getAccessToken() : null;
   if (token) headers.set('Authorization', `Bearer ${token}`);
-  return headers.toObject();
+  return { url, headers: headers.toObject() };
 }
 
 type ReadAnswer = { data: unknown; unreadable: boolean };
@@ -184,11 +206,11 @@ export async function raw(
   timeout = DEFAULT_TIMEOUT,
 ): Promise<RawAnswer> {
   const sendsBody = body !== null && body !== undefined && method !== 'GET' && method !== 'HEAD';
-  const sent = requestHeaders(headers, { auth, contentType: sendsBody ? 'application/json' : undefined });
+  const request = serverRequest(path, headers, { auth, contentType: sendsBody ? 'application/json' : undefined });
 
   const res = await timedFetch(
-    API_BASE_URL + path,
-    { method, headers: sent, body: sendsBody ? JSON.stringify(body) : undefined },
+    request.url,
+    { method, headers: request.headers, body: sendsBody ? JSON.stringify(body) : undefined },
     timeout > 0 ? timeout : DEFAULT_TIMEOUT,
     MSG_TOO_LONG,
   );

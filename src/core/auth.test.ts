@@ -1,4 +1,5 @@
 import { keyValueContents, resetStores, secureStoreMap } from '../test/storage';
+import { cachedFiles, putCachedFile } from '../test/setup/files';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../test/fetchStub';
 import { ApiError } from './api';
 import {
@@ -40,8 +41,9 @@ describe('token pair', () => {
     expect(hasSession()).toBe(false);
   });
 
-  test('clearTokens removes both keys and every stored answer, keeping other keys and the outbox', async () => {
+  test("clearTokens removes both keys, every stored answer and the app's files, keeping other keys and the outbox", async () => {
     await saveTokens('a1', 'r1');
+    putCachedFile('file:///data/cache/vesparo-files/Invoice-INV-0001.pdf', '%PDF');
     await AsyncStorage.multiSet([
       ['vesparo.cache./api/invoices', '{"at":1,"data":[]}'],
       ['vesparo.cache./api/reports?days=30', '{"at":1,"data":{}}'],
@@ -55,6 +57,7 @@ describe('token pair', () => {
       'vesparo.cache.__outbox__': '{"owner":1,"entries":[]}',
       'vesparo.theme': 'dark',
     });
+    expect(cachedFiles()).toEqual(new Map());
   });
 
   test('tokens never reach the ordinary key-value store', async () => {

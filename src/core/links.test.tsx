@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { routes, stubFetch, type StubAnswer } from '../test/fetchStub';
 import { linkListenerCount, openLink, setInitialLink, shownAlerts } from '../test/setup/push';
 import { resetStores } from '../test/storage';
-import { handleUrl, listenForLinks, parseLink } from './links';
+import { handleUrl, listenForLinks, MAX_LINK_LENGTH, parseLink } from './links';
 import { navigationRef } from './navigation';
 import { clearTokens, saveTokens } from './tokens';
 
@@ -145,6 +145,40 @@ describe('opening a screen', () => {
     openLink('https://app.vesparo.example/?reset=gone');
     stop();
     await mountNavigator();
+    expect(stackRoutes()).toEqual(['Start']);
+  });
+});
+
+describe.each([
+  ['as the link that started the app', setInitialLink],
+  ['as a later link', openLink],
+])('the gate for links from outside, %s', (_, arrive) => {
+  /** A reset link padded to exactly `length` characters. */
+  const padded = (length: number) => {
+    const head = 'https://app.vesparo.example/?reset=long&pad=';
+    return head + 'x'.repeat(length - head.length);
+  };
+
+  async function deliver(link: string) {
+    await mountNavigator();
+    if (arrive === setInitialLink) setInitialLink(link);
+    listen();
+    await settle();
+    if (arrive === openLink) act(() => openLink(link));
+  }
+
+  test.each([
+    ['our scheme in capitals', 'VESPARO://RESET?token=Tok-1', 'ResetPassword: Tok-1'],
+    ['an encoded token with "+"', 'https://app.vesparo.example/?invite=a%2Fb+c%3D', 'AcceptInvite: a/b+c='],
+    ['a web link on another host', 'https://elsewhere.example/account?reset=r-9', 'ResetPassword: r-9'],
+    ['2,048 characters', padded(MAX_LINK_LENGTH), 'ResetPassword: long'],
+  ])('%s still opens its screen', async (__, link, shown) => {
+    await deliver(link);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('2,049 characters are dropped unread', async () => {
+    await deliver(padded(2049));
     expect(stackRoutes()).toEqual(['Start']);
   });
 });

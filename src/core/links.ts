@@ -18,6 +18,9 @@ export type LinkAction = { kind: LinkKind; token: string };
 
 const OWN_SCHEME = /^vesparo:\/\//i;
 
+/** Links from outside longer than this are dropped unread; no e-mailed link comes near it. */
+export const MAX_LINK_LENGTH = 2048;
+
 export const MSG_EMAIL_CONFIRMED_TITLE = 'Email confirmed';
 export const MSG_EMAIL_CONFIRMED = 'Your email address is confirmed.';
 export const MSG_EMAIL_NOT_CONFIRMED_TITLE = "Couldn't confirm your email";
@@ -130,16 +133,19 @@ export async function handleUrl(link: string | null | undefined, hooks: LinkHook
   else openWhenReady(action.kind, action.token);
 }
 
-/** Handles the link that started the app, then every later one, until the stop function runs. */
+/**
+ * Handles the link that started the app, then every later one, until the stop function runs. Each
+ * passes one gate first: an overlong link is dropped; every other one reaches `handleUrl` as it came.
+ */
 export function listenForLinks(hooks: LinkHooks): () => void {
   let listening = true;
-  const stop = onLink((url) => {
-    if (listening) void handleUrl(url, hooks);
-  });
+  const take = (url: string | null) => {
+    if (!listening || typeof url !== 'string' || url.length > MAX_LINK_LENGTH) return;
+    return handleUrl(url, hooks);
+  };
+  const stop = onLink((url) => void take(url));
   void initialLink()
-    .then((url) => {
-      if (listening) return handleUrl(url, hooks);
-    })
+    .then(take)
     .catch(() => {
       // No starting link to read: the app opens where it would.
     });

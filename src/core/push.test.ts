@@ -68,6 +68,8 @@ describe('registration', () => {
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'Vesparo alerts',
       importance: Notifications.AndroidImportance.HIGH,
+      // The lock screen shows that an alert came, not what it says.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(store()).toEqual({ [PUSH_TOKEN_KEY]: 'fcm-abc' });

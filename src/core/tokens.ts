@@ -1,4 +1,5 @@
 import { clearCache } from './cache';
+import { emptyFileFolder } from './platform/files';
 import { getItem, getItemNow, removeItem, setItem } from './secureStore';
 
 export const ACCESS_KEY = 'vesparo.access';
@@ -37,9 +38,11 @@ export async function saveTokens(nextAccess: string | null, nextRefresh: string 
   await setItem(REFRESH_KEY, refresh);
 }
 
+/** Ends the session on the phone: the tokens, every stored answer, and the files the person fetched or picked. */
 export async function clearTokens(): Promise<void> {
   access = null;
   refresh = null;
+  emptyFileFolder();
   await removeItem(ACCESS_KEY);
   await removeItem(REFRESH_KEY);
   await clearCache();

@@ -1,4 +1,4 @@
-import { API_BASE_URL, httpError, isSuccess, readBody, requestHeaders, timedFetch, tryRefresh } from './api';
+import { httpError, isSuccess, readBody, serverRequest, timedFetch, tryRefresh } from './api';
 import { appendFile, type UploadFile } from './platform/formFile';
 
 export type { UploadFile };
@@ -19,9 +19,10 @@ async function buildForm(file: UploadFile, fields: Record<string, string>): Prom
 
 async function sendOnce(path: string, file: UploadFile, fields: Record<string, string>) {
   // No Content-Type: the form brings the multipart type with its boundary.
+  const { url, headers } = serverRequest(path);
   const res = await timedFetch(
-    API_BASE_URL + path,
-    { method: 'POST', headers: requestHeaders(), body: await buildForm(file, fields) },
+    url,
+    { method: 'POST', headers, body: await buildForm(file, fields) },
     UPLOAD_TIMEOUT,
     MSG_UPLOAD_TOO_LONG,
   );

@@ -1,3 +1,4 @@
+import { keepInFolder } from './files';
 import { hasNativeModule } from './nativeModule';
 
 // The phone's camera, through the system's image picker.
@@ -28,14 +29,14 @@ export async function requestCameraPermission(): Promise<boolean> {
   return answer.granted === true;
 }
 
-/** One shot; null when the person cancels or the camera gives no image address. */
+/** One shot, kept in the app's file folder; null when the person cancels or the camera gives no image address. */
 export async function takePhoto(): Promise<Photo | null> {
   const result = await imagePicker().launchCameraAsync({ ...CAMERA_SETTINGS });
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.uri) return null;
   const size = asset.fileSize;
   return {
-    uri: asset.uri,
+    uri: await keepInFolder(asset.uri),
     fileName: asset.fileName || null,
     mimeType: asset.mimeType || null,
     fileSize: typeof size === 'number' && Number.isFinite(size) ? size : null,

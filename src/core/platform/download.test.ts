@@ -3,7 +3,7 @@ import { breakNextDownload, cachedFiles, putCachedFile } from '../../test/setup/
 import { downloadToCache } from './download';
 
 const URL = 'https://app.vesparo.example/api/invoices/7/pdf';
-const FILE = 'file:///data/cache/Invoice-7.pdf';
+const FILE = 'file:///data/cache/vesparo-files/Invoice-7.pdf';
 
 let stub: ReturnType<typeof stubFetch>;
 afterEach(() => stub?.restore());

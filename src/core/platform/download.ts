@@ -1,4 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
+
+import { folderFile } from './files';
 
 /** `status` is the HTTP status (0 when no answer came); `uri` is set only for a whole, successful file. */
 export type DownloadResult = { status: number; uri: string | null };
@@ -19,21 +21,22 @@ function discard(file: File): void {
 }
 
 /**
- * Downloads `url` with `headers` into the app's cache directory as `fileName`, replacing a file of
- * that name. A refused answer or a broken transfer leaves no file behind, so an error page is
- * never handed on as the document.
+ * Downloads `url` with `headers` into the app's file folder (in its cache) as `fileName`, replacing
+ * a file of that name. A refused answer or a broken transfer leaves no file behind, so an error
+ * page is never handed on as the document.
  */
 export async function downloadToCache(
   url: string,
   fileName: string,
   headers: Record<string, string>,
 ): Promise<DownloadResult> {
-  const target = new File(Paths.cache, fileName);
+  let target: File | null = null;
   try {
+    target = folderFile(fileName);
     const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
     return { status: 200, uri: file.uri };
   } catch (error) {
-    discard(target);
+    if (target) discard(target);
     return { status: statusOf(error), uri: null };
   }
 }

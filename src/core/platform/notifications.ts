@@ -23,9 +23,16 @@ export function setForegroundLook(look: ForegroundLook): void {
   });
 }
 
-/** Creates the Android channel, or updates its name when it already exists. */
+/**
+ * Creates the Android channel, or updates its name when it already exists. A locked phone shows
+ * that an alert came, not its text: amounts and customers stay off the lock screen.
+ */
 export async function ensureChannel(id: string, name: string): Promise<void> {
-  await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.HIGH });
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+  });
 }
 
 export async function permissionStatus(): Promise<string> {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import { cachedFiles, putCachedFile } from '../../test/setup/files';
 import { appStateListenerCount } from '../../test/setup/session';
 import { api } from '../api';
 import { cacheGet, cachePut, OUTBOX_KEY } from '../cache';
@@ -571,6 +572,19 @@ describe('background work', () => {
     await act(() => session().login('p8@example.com', 'pw').then(() => undefined));
     expect(start.mock.calls).toEqual([[7], [8]]);
     expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  test("start-up clears out the app's files older than a day; signing out takes the rest", async () => {
+    const FOLDER = 'file:///data/cache/vesparo-files/';
+    const day = 24 * 60 * 60 * 1000;
+    putCachedFile(`${FOLDER}Invoice-INV-0001.pdf`, 'last week', Date.now() - 7 * day);
+    putCachedFile(`${FOLDER}Invoice-INV-0002.pdf`, 'just shared', Date.now() - 60000);
+    putCachedFile('file:///data/cache/other.txt', 'not ours', Date.now() - 7 * day);
+    await signedIn();
+    expect([...cachedFiles().keys()]).toEqual([`${FOLDER}Invoice-INV-0002.pdf`, 'file:///data/cache/other.txt']);
+
+    await act(() => session().logout());
+    expect([...cachedFiles().keys()]).toEqual(['file:///data/cache/other.txt']);
   });
 
   test('links are listened for from mount, and their hook reloads the user and the extras', async () => {

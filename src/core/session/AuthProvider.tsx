@@ -10,6 +10,7 @@ import {
   register as registerCall,
 } from '../auth';
 import { listenForLinks } from '../links';
+import { discardOldFiles } from '../platform/files';
 import { startOutbox } from '../outbox';
 import { listenForTaps, registerForPush, unregisterPush } from '../push';
 import { clearTokens } from '../tokens';
@@ -154,6 +155,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       stopTaps();
     };
   }, [userId]);
+
+  // Once a run: files fetched or picked over a day ago go. Younger ones may still be open in an app
+  // they were shared with.
+  useEffect(() => discardOldFiles(), []);
 
   // Links are read signed in or not, for as long as the provider lives.
   useEffect(

@@ -167,7 +167,7 @@ test('PDF hands the downloaded file to the share sheet; a failed download shows 
   fireEvent.press(await screen.findByText('PDF'));
   await waitFor(() => expect(sharedFiles()).toHaveLength(1));
   expect(sharedFiles()[0]).toMatchObject({
-    uri: 'file:///data/cache/Invoice-2026-07-A.pdf',
+    uri: 'file:///data/cache/vesparo-files/Invoice-2026-07-A.pdf',
     options: { mimeType: 'application/pdf', dialogTitle: 'Invoice-2026/07 A.pdf' },
   });
 

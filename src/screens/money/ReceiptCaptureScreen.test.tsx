@@ -18,6 +18,7 @@ import {
   setNextShot,
 } from '../../test/setup/camera';
 import { breakPicker, pickerOpenings, setNextPick } from '../../test/setup/documentPicker';
+import { cachedFiles, putCachedFile } from '../../test/setup/files';
 import { keyValueContents, resetStores } from '../../test/storage';
 import { CardSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
@@ -216,6 +217,43 @@ describe('a photo', () => {
     expect(cameraShots()).toHaveLength(1);
     expect(uploads()).toEqual([]);
     expect(screen.queryByText(/saved securely|Could not/)).toBeNull();
+  });
+});
+
+describe.each([
+  [
+    'a picked file',
+    'Choose a file or PDF',
+    'file:///data/cache/DocumentPicker/9a.pdf',
+    (size?: number) => setNextPick({ uri: 'file:///data/cache/DocumentPicker/9a.pdf', name: 'bill.pdf', mimeType: 'application/pdf', size }),
+  ],
+  [
+    'a photo',
+    'Photograph a receipt',
+    'file:///data/cache/ImagePicker/7b.jpg',
+    (fileSize?: number) => setNextShot({ uri: 'file:///data/cache/ImagePicker/7b.jpg', fileName: 'till.jpg', mimeType: 'image/jpeg', fileSize }),
+  ],
+])("%s: the phone's copy waits in the app's file folder and goes once the upload is over", (_, action, systemCopy, pick) => {
+  const kept = `file:///data/cache/vesparo-files/${systemCopy.slice(systemCopy.lastIndexOf('/') + 1)}`;
+
+  test.each<[string, StubAnswer, number | undefined, string, number]>([
+    ['stored', { status: 201, body: receipt({ filename: 'kept.pdf' }) }, undefined, saved('kept.pdf'), 1],
+    ['refused by the server', { status: 415, body: { detail: 'Only images and PDFs.' } }, undefined, 'Only images and PDFs.', 1],
+    ['too big to send', { status: 201, body: receipt() }, 5242881, TOO_BIG, 0],
+  ])('%s', async (__, answer, size, text, sent) => {
+    // What the folder held while the server was receiving the file.
+    const whileSending: (string | undefined)[] = [];
+    await open([receipt()], () => {
+      whileSending.push(cachedFiles().get(kept));
+      return answer;
+    });
+    putCachedFile(systemCopy, 'the receipt');
+    pick(size);
+    await press(action);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(uploads().map((parts) => (parts[0][1] as { uri: string }).uri)).toEqual(sent ? [kept] : []);
+    expect(whileSending).toEqual(sent ? ['the receipt'] : []);
+    expect(cachedFiles()).toEqual(new Map());
   });
 });
 

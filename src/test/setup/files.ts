@@ -1,10 +1,14 @@
 // Fakes for files on the phone and the share sheet.
 // Downloads go through the global fetch (so `stubFetch` answers them) into an in-memory cache
-// folder; a refused answer writes nothing, as on the phone. Shares are recorded for tests to read.
+// folder; a refused answer writes nothing, as on the phone. Files keep the time they were written,
+// and can be moved, listed and deleted. Shares are recorded for tests to read.
 
 type SharedFile = { uri: string; options: Record<string, unknown> | undefined; content: string | undefined };
 
 const mockFiles = new Map<string, string>();
+/** When each file was last written, in epoch ms. */
+const mockTimes = new Map<string, number>();
+const mockDirs = new Set<string>();
 const mockSharing = {
   available: true,
   files: [] as SharedFile[],
@@ -12,25 +16,71 @@ const mockSharing = {
   breakNext: false,
 };
 
+function mockWrite(uri: string, content: string, at = Date.now()): void {
+  mockFiles.set(uri, content);
+  mockTimes.set(uri, at);
+}
+
+function mockRemove(uri: string): boolean {
+  mockTimes.delete(uri);
+  return mockFiles.delete(uri);
+}
+
+type MockPart = string | { uri: string };
+
 jest.mock('expo-file-system', () => {
+  const joined = (parts: MockPart[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .reduce((path, part) => (path === '' ? part : path.replace(/\/?$/, '/') + part.replace(/^\//, '')), '');
+
   class Directory {
     uri: string;
-    constructor(uri: string) {
+    constructor(...parts: MockPart[]) {
+      const uri = joined(parts);
       this.uri = uri.endsWith('/') ? uri : `${uri}/`;
+    }
+    get exists(): boolean {
+      return mockDirs.has(this.uri) || [...mockFiles.keys()].some((uri) => uri.startsWith(this.uri));
+    }
+    create(): void {
+      mockDirs.add(this.uri);
+    }
+    delete(): void {
+      if (!this.exists) throw new Error('Directory does not exist');
+      for (const uri of [...mockFiles.keys()]) if (uri.startsWith(this.uri)) mockRemove(uri);
+      for (const dir of [...mockDirs]) if (dir.startsWith(this.uri)) mockDirs.delete(dir);
+    }
+    list(): File[] {
+      return [...mockFiles.keys()]
+        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+        .map((uri) => new File(uri));
     }
   }
   class File {
     uri: string;
-    constructor(...parts: (string | Directory | File)[]) {
-      this.uri = parts
-        .map((part) => (typeof part === 'string' ? part : part.uri))
-        .reduce((path, part) => (path === '' ? part : path.replace(/\/?$/, '/') + part.replace(/^\//, '')), '');
+    constructor(...parts: MockPart[]) {
+      this.uri = joined(parts);
+    }
+    get name(): string {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get exists(): boolean {
       return mockFiles.has(this.uri);
     }
+    get lastModified(): number | null {
+      return mockTimes.get(this.uri) ?? null;
+    }
     delete(): void {
-      if (!mockFiles.delete(this.uri)) throw new Error('File does not exist');
+      if (!mockRemove(this.uri)) throw new Error('File does not exist');
+    }
+    async move(destination: File | Directory): Promise<void> {
+      const target = destination instanceof Directory ? `${destination.uri}${this.name}` : destination.uri;
+      if (!mockFiles.has(this.uri)) throw new Error('File does not exist');
+      if (mockFiles.has(target)) throw new Error('Destination already exists');
+      mockWrite(target, mockFiles.get(this.uri)!, mockTimes.get(this.uri));
+      mockRemove(this.uri);
+      this.uri = target;
     }
     static async downloadFileAsync(
       url: string,
@@ -48,10 +98,10 @@ jest.mock('expo-file-system', () => {
       if (mockSharing.breakNext) {
         // The connection drops half-way: part of the body is already on disk.
         mockSharing.breakNext = false;
-        mockFiles.set(destination.uri, content.slice(0, Math.floor(content.length / 2)));
+        mockWrite(destination.uri, content.slice(0, Math.floor(content.length / 2)));
         throw new Error('UnableToDownload: unexpected end of stream');
       }
-      mockFiles.set(destination.uri, content);
+      mockWrite(destination.uri, content);
       return new File(destination.uri);
     }
   }
@@ -67,6 +117,8 @@ jest.mock('expo-sharing', () => ({
 
 beforeEach(() => {
   mockFiles.clear();
+  mockTimes.clear();
+  mockDirs.clear();
   mockSharing.available = true;
   mockSharing.files = [];
   mockSharing.texts = [];
@@ -83,9 +135,9 @@ export function cachedFiles(): Map<string, string> {
   return new Map(mockFiles);
 }
 
-/** Puts a file into the cache folder, as an earlier download would have. */
-export function putCachedFile(uri: string, content: string): void {
-  mockFiles.set(uri, content);
+/** Puts a file into the phone's cache, as an earlier download or pick would have, written at `at` (epoch ms). */
+export function putCachedFile(uri: string, content: string, at = Date.now()): void {
+  mockWrite(uri, content, at);
 }
 
 /** Whether the phone has an app that takes shared files. */

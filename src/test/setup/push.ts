@@ -33,6 +33,7 @@ jest.mock('expo-device', () => ({
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 6 },
+  AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   setNotificationHandler: jest.fn((handler: typeof mockPush.handler) => {
     mockPush.handler = handler;
   }),

@@ -7,6 +7,7 @@ import { saveTokens } from '../../../core/tokens';
 import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from '../../../test/fetchStub';
 import { act, fireEvent, render, screen, waitFor, pressTwice, takeFocusMoves } from '../../../test/render';
 import { breakPicker, pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
+import { cachedFiles, putCachedFile } from '../../../test/setup/files';
 import { shownAlerts } from '../../../test/setup/push';
 import { resetStores } from '../../../test/storage';
 import { localDate } from '../../../ui/localDate';
@@ -342,6 +343,25 @@ describe('the receipt', () => {
       'POST /api/receipts',
     ]);
     expect(parts(stub.calls.at(-1)!)).toContainEqual(['expense_id', '41']);
+  });
+
+  test("the phone's copy waits in the app's file folder through a failed upload, and goes once one is done", async () => {
+    const kept = 'file:///data/cache/vesparo-files/5d2e.pdf';
+    let upload: StubAnswer = { status: 503, body: { detail: 'Storage is busy.' } };
+    serve({ 'POST /api/expenses': { status: 201, body: { id: 41 } }, 'POST /api/receipts': () => upload });
+    putCachedFile('file:///data/cache/DocumentPicker/5d2e.pdf', '%PDF receipt');
+    await saveWithReceipt('Acme', '5', { uri: 'file:///data/cache/DocumentPicker/5d2e.pdf', name: 'bill.pdf', mimeType: 'application/pdf' });
+    expect(await screen.findByText('Storage is busy.')).toBeTruthy();
+    expect(cachedFiles()).toEqual(new Map([[kept, '%PDF receipt']]));
+
+    upload = { status: 201, body: {} };
+    await press('Save expense');
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(parts(stub.calls.at(-1)!)).toEqual([
+      ['file', { uri: kept, name: 'bill.pdf', type: 'application/pdf' }],
+      ['expense_id', '41'],
+    ]);
+    expect(cachedFiles()).toEqual(new Map());
   });
 
   test('a change made after the create goes up as an edit of that expense before the receipt', async () => {

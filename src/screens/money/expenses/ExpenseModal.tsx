@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { textOf } from '../../../core/answer';
 import { showAlert } from '../../../core/platform/alert';
 import { pickDocument } from '../../../core/platform/documentPicker';
+import { discardFile } from '../../../core/platform/files';
 import type { UploadFile } from '../../../core/upload';
 import { makeUseStyles, useFieldChain } from '../../../ui';
 import { SheetFrame } from '../../../ui/addSheet/SheetFrame';
@@ -126,6 +127,8 @@ export function ExpenseModal({ visible, expense, onClose, onSaved, onDelete }: E
           return;
         }
         await attachReceipt(id, file);
+        // Sent: the phone's copy is not needed again. Until then it stays for another try.
+        discardFile(file.uri);
       }
       if (current()) {
         created.current = null;

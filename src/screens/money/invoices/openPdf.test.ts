@@ -6,7 +6,7 @@ import { openPdf, safeName } from './openPdf';
 
 const PDF = '%PDF-1.4 invoice INV-0007 %%EOF';
 const PATH = '/api/invoices/7/pdf';
-const FILE = 'file:///data/cache/Invoice-INV-0007.pdf';
+const FILE = 'file:///data/cache/vesparo-files/Invoice-INV-0007.pdf';
 const me = { id: 1, email: 'owner@acme.test' };
 
 let stub: ReturnType<typeof stubFetch>;
@@ -60,7 +60,7 @@ test('downloads with the PDF headers and the bearer token, then shares the file 
 test('the dialog title is the name as given; the file takes the safe name', async () => {
   stub = stubFetch(routes({ [`GET ${PATH}`]: { text: PDF } }));
   await openPdf(PATH, 'Invoice-2026/07 A.pdf');
-  expect(sharedFiles()[0].uri).toBe('file:///data/cache/Invoice-2026-07-A.pdf');
+  expect(sharedFiles()[0].uri).toBe('file:///data/cache/vesparo-files/Invoice-2026-07-A.pdf');
   expect(sharedFiles()[0].options?.dialogTitle).toBe('Invoice-2026/07 A.pdf');
 });
 

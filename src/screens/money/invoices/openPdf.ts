@@ -1,4 +1,4 @@
-import { API_BASE_URL, requestHeaders } from '../../../core/api';
+import { serverRequest } from '../../../core/api';
 import { ensureFreshToken } from '../../../core/auth';
 import { downloadToCache } from '../../../core/platform/download';
 import { canShareFiles, shareFile } from '../../../core/platform/share';
@@ -14,10 +14,11 @@ export function safeName(name?: string | null): string {
   return cleaned || 'document';
 }
 
+/** The downloaded file's address, or null; raises, before sending, for a path off the server's origin. */
 async function downloadOnce(path: string, fileName: string): Promise<string | null> {
+  const { url, headers } = serverRequest(path, { Accept: 'application/pdf' });
   try {
-    const headers = requestHeaders({ Accept: 'application/pdf' });
-    const { status, uri } = await downloadToCache(API_BASE_URL + path, fileName, headers);
+    const { status, uri } = await downloadToCache(url, fileName, headers);
     // An answer other than a success is an error page, never the document.
     return uri && status >= 200 && status < 300 ? uri : null;
   } catch {
@@ -26,15 +27,21 @@ async function downloadOnce(path: string, fileName: string): Promise<string | nu
 }
 
 /**
- * Downloads a PDF from the server into the cache folder and hands it to the share sheet. A failed
- * first try (often an expired token) is tried once more after the token is refreshed.
+ * Downloads a PDF from the server into the app's file folder and hands it to the share sheet. A
+ * failed first try (often an expired token) is tried once more after the token is refreshed; a
+ * path refused before sending is not tried again.
  */
 export async function openPdf(path: string, fileName: string): Promise<void> {
   const target = safeName(fileName);
-  let uri = await downloadOnce(path, target);
-  if (!uri) {
-    await ensureFreshToken();
+  let uri: string | null = null;
+  try {
     uri = await downloadOnce(path, target);
+    if (!uri) {
+      await ensureFreshToken();
+      uri = await downloadOnce(path, target);
+    }
+  } catch {
+    // Refused before sending: the person reads what any failed download says.
   }
   if (!uri) throw new Error(MSG_PDF_FAILED);
   if (!(await canShareFiles())) throw new Error(MSG_NO_PDF_APP);

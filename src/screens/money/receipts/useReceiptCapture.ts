@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { cameraUsable, requestCameraPermission, takePhoto } from '../../../core/platform/camera';
+import { discardFile } from '../../../core/platform/files';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import { messageOf } from '../../../ui/dataScreen';
 import { overSizeLimit, RECEIPT_TYPES, storeReceipt, type ReceiptFile } from './api';
@@ -24,7 +25,8 @@ type Options = {
 
 /**
  * The two ways in, a photo or a file already on the phone, each stored at once. Nothing waits on
- * the phone for a later try: an upload that fails has kept nothing.
+ * the phone for a later try: an upload that fails has kept nothing, and the phone's copy of the
+ * receipt goes as soon as its upload is over.
  */
 export function useReceiptCapture({ showError, onStored }: Options) {
   const [busy, setBusy] = useState<CaptureBusy>('');
@@ -39,6 +41,7 @@ export function useReceiptCapture({ showError, onStored }: Options) {
     async (file: ReceiptFile, marker: Exclude<CaptureBusy, ''>) => {
       if (overSizeLimit(file.size)) {
         showError(MSG_TOO_BIG);
+        discardFile(file.uri);
         return;
       }
       setBusy(marker);
@@ -51,6 +54,7 @@ export function useReceiptCapture({ showError, onStored }: Options) {
       } catch (failure) {
         showError(messageOf(failure, MSG_NOT_SAVED));
       } finally {
+        discardFile(file.uri);
         setBusy('');
       }
     },
