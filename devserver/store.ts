@@ -342,6 +342,36 @@ export type AutomationProfile = {
   monthly_costs: number;
 };
 
+/** Spending over `max_amount` in `category` is held for review; kept, never listed back. */
+export type ExpensePolicy = {
+  id: Id;
+  business_id: Id;
+  name: string;
+  rules: { category: string; max_amount: number };
+  requires_receipt: boolean;
+};
+
+/** A bank transaction whose `match_field` holds `match_value` is flagged for a person; kept, never listed back. */
+export type ReviewRule = {
+  id: Id;
+  business_id: Id;
+  name: string;
+  priority: number;
+  match_field: 'description' | 'counterparty';
+  operator: 'contains';
+  match_value: string;
+  action: 'flag_for_review';
+};
+
+/** A summary e-mailed on a schedule; kept, never listed back. */
+export type ReportSchedule = {
+  id: Id;
+  business_id: Id;
+  recipients: string[];
+  report_type: string;
+  frequency: 'daily' | 'weekly' | 'monthly';
+};
+
 /** One sign-in: its tokens share it, and the two-factor prompt's dismissal lasts as long as it. */
 export type Session = { id: string; user_id: Id; mfa_prompt_dismissed: boolean };
 
@@ -379,6 +409,9 @@ export type Data = {
   decisions: Decision[];
   automationProfiles: AutomationProfile[];
   autopilotProposals: AutopilotProposal[];
+  expensePolicies: ExpensePolicy[];
+  reviewRules: ReviewRule[];
+  reportSchedules: ReportSchedule[];
   sessions: Map<string, Session>;
   accessTokens: Map<string, AccessToken>;
   refreshTokens: Map<string, RefreshToken>;
@@ -439,6 +472,9 @@ export function emptyData(): Data {
     decisions: [],
     automationProfiles: [],
     autopilotProposals: [],
+    expensePolicies: [],
+    reviewRules: [],
+    reportSchedules: [],
     sessions: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

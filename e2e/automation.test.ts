@@ -45,3 +45,43 @@ test('the automation center: approve a recommendation, switch collections off, r
   await screenshot(page, 'automation-after-run');
   await expectAccessible(page, 'automation after run');
 });
+
+test('set up and rules: the business set-up saved and shown on its line, then a weekly summary to one address', async () => {
+  const e2e = current();
+  const { data } = e2e.server.store;
+  const page = await openAsOwner(e2e);
+  await openMenuAndGo(page, 'Automation center');
+  await waitForHeading(page, 'Automation center');
+  const setup = page.getByRole('button', { name: /^Business setup/ }).filter(visible);
+  await setup.getByText('US · Coffee roaster and café · accrual basis').waitFor();
+
+  await setup.click();
+  await page.getByText('These decide which checks make sense for you and how Vesparo reads your dates.').filter(visible).waitFor();
+  await page.getByLabel('Country code', { exact: true }).filter(visible).fill('gh');
+  await page.getByLabel('Business type', { exact: true }).filter(visible).fill('Retail');
+  await expectAccessible(page, 'automation setup sheet');
+  await screenshot(page, 'automation-setup-sheet');
+  await page.getByRole('button', { name: 'Save setup' }).filter(visible).click();
+  await page.getByText('Setup saved.').filter(visible).waitFor();
+  await setup.getByText('gh · Retail · accrual basis').waitFor();
+  const main = data.businesses.find((b) => b.name === 'Acme Coffee Co.')!;
+  const profile = data.automationProfiles.find((p) => p.business_id === main.id)!;
+  assert.deepEqual([profile.country, profile.business_type, profile.accounting_basis], ['gh', 'Retail', 'accrual']);
+
+  await page.getByRole('button', { name: /^Scheduled summary/ }).filter(visible).click();
+  await page.getByText('A summary of the business, sent on a schedule to whoever should see it.').filter(visible).waitFor();
+  // `fill` does not reach this type="email" input in the web build; typed keys do.
+  const sendTo = page.getByLabel('Send to', { exact: true }).filter(visible);
+  await sendTo.click();
+  await sendTo.pressSequentially('books@acme.test');
+  await page.getByRole('button', { name: 'Save schedule' }).filter(visible).click();
+  await page.getByText('Report schedule saved.').filter(visible).waitFor();
+  await page.getByText('Setup saved.').waitFor({ state: 'detached' });
+  await page.getByText('A summary of the business, sent on a schedule to whoever should see it.').waitFor({ state: 'hidden' });
+  assert.deepEqual(
+    data.reportSchedules.map(({ business_id, recipients, report_type, frequency }) => [business_id, recipients, report_type, frequency]),
+    [[main.id, ['books@acme.test'], 'owner_summary', 'weekly']],
+  );
+  await screenshot(page, 'automation-setup-saved');
+  await expectAccessible(page, 'automation setup saved');
+});

@@ -174,3 +174,65 @@ test("the autopilot's proposals of the business worked in, in their order, witho
   ]);
   expect((await call('GET', '/api/autopilot/inbox')).status).toBe(401);
 });
+
+describe('the set-up rules: kept for the business worked in, answered back once, never listed', () => {
+  const POLICY = { name: 'Travel over 500', rules: { category: 'Travel', max_amount: 500 }, requires_receipt: true };
+  const RULE = {
+    name: 'Old supplier',
+    priority: 100,
+    match_field: 'counterparty',
+    operator: 'contains',
+    match_value: 'ACME',
+    action: 'flag_for_review',
+  };
+  const SCHEDULE = { recipients: ['owner@acme.test', 'books@acme.test'], report_type: 'owner_summary', frequency: 'weekly' };
+
+  test.each<[string, string, object, 'expensePolicies' | 'reviewRules' | 'reportSchedules']>([
+    ['an expense policy', '/api/automation/expense-policies', POLICY, 'expensePolicies'],
+    ['a review rule', '/api/automation/rules', RULE, 'reviewRules'],
+    ['a report schedule', '/api/automation/report-schedules', SCHEDULE, 'reportSchedules'],
+    ['a report schedule to nobody', '/api/automation/report-schedules', { ...SCHEDULE, recipients: [] }, 'reportSchedules'],
+  ])('%s is kept as sent', async (_, path, body, list) => {
+    const center = await get('/api/automation/center');
+    const answer = await post(path, body);
+    expect(answer).toEqual({ status: 201, body: { id: expect.any(Number), ...body } });
+    const main = suite.server().store.data.businesses.find((b) => b.name === 'Acme Coffee Co.')!;
+    expect(suite.server().store.data[list]).toEqual([{ id: answer.body.id, business_id: main.id, ...body }]);
+    expect((await call('GET', path, undefined, suite.token)).status).toBe(405);
+    expect(await get('/api/automation/center')).toEqual(center);
+    expect((await call('POST', path, body)).status).toBe(401);
+  });
+
+  const field = (name: string, msg: string) => ({ loc: ['body', name], msg, type: 'value_error' });
+  test.each<[string, string, object, unknown[]]>([
+    ['a policy with a blank name', '/api/automation/expense-policies', { ...POLICY, name: '  ' }, [field('name', 'name must not be blank.')]],
+    [
+      'a policy without a category or a limit',
+      '/api/automation/expense-policies',
+      { name: 'Meals', rules: { max_amount: -1 }, requires_receipt: true },
+      [field('rules.category', 'rules.category must not be blank.'), field('rules.max_amount', 'rules.max_amount must be a number of at least 0.')],
+    ],
+    [
+      'a rule with a blank name and value',
+      '/api/automation/rules',
+      { ...RULE, name: '', match_value: ' ' },
+      [field('name', 'name must not be blank.'), field('match_value', 'match_value must not be blank.')],
+    ],
+    [
+      'a rule on a field it cannot look at',
+      '/api/automation/rules',
+      { ...RULE, match_field: 'amount', priority: '5' },
+      [field('priority', 'priority must be a number.'), field('match_field', 'match_field must be one of "description", "counterparty".')],
+    ],
+    [
+      'a schedule of an unknown frequency to a blank address',
+      '/api/automation/report-schedules',
+      { ...SCHEDULE, recipients: ['a@x.com', ' '], frequency: 'hourly' },
+      [field('recipients', 'recipients must be a list of e-mail addresses.'), field('frequency', 'frequency must be one of "daily", "weekly", "monthly".')],
+    ],
+  ])('%s is refused with 422 field by field and keeps nothing', async (_, path, body, detail) => {
+    expect(await post(path, body)).toEqual({ status: 422, body: { detail } });
+    const { expensePolicies, reviewRules, reportSchedules } = suite.server().store.data;
+    expect([...expensePolicies, ...reviewRules, ...reportSchedules]).toEqual([]);
+  });
+});

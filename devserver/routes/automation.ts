@@ -1,4 +1,6 @@
 import { fail, failFields, ok, type FieldError, type Router } from '../http';
+import { isDemoBusiness } from '../seed';
+import { cashRunway, cashRunwaySummary } from '../seed/cashRunway';
 import { requireUser } from '../session';
 import {
   ofBusiness,
@@ -7,6 +9,9 @@ import {
   type Business,
   type Decision,
   type DecisionStatus,
+  type ExpensePolicy,
+  type ReportSchedule,
+  type ReviewRule,
   type Store,
 } from '../store';
 
@@ -156,6 +161,8 @@ function daysOf(value: unknown): number {
 }
 
 export function register(router: Router, store: Store): void {
+  registerRules(router, store);
+
   // Only what waits: a decided recommendation leaves the list.
   router.get('/api/automation/decisions', (ctx) => {
     const { business } = requireUser(ctx, store);
@@ -242,4 +249,104 @@ export function register(router: Router, store: Store): void {
     const { business } = requireUser(ctx, store);
     return ok(ofBusiness(store.data.autopilotProposals, business.id).map(publicProposal));
   });
+
+  // The cash forecast: the seed's business runs short, any other never does.
+  router.get('/api/automation/cash-runway/summary', (ctx) => {
+    const { business } = requireUser(ctx, store);
+    return ok(cashRunwaySummary(isDemoBusiness(store.data, business.id), business.base_currency));
+  });
+  router.get('/api/automation/cash-runway', (ctx) => {
+    const { business } = requireUser(ctx, store);
+    return ok(cashRunway(isDemoBusiness(store.data, business.id), ctx.query.get('days')));
+  });
+}
+
+// The set-up card's rules: expense policies, bank review rules and scheduled summaries. Each is
+// checked field by field, kept for the business worked in, and never listed back.
+
+const MATCH_FIELDS = ['description', 'counterparty'] as const;
+const FREQUENCIES = ['daily', 'weekly', 'monthly'] as const;
+
+/** A text with something in it besides blanks, kept as sent. */
+function filledText(body: Record<string, unknown>, key: string, errors: FieldError[], field = key): string {
+  const value = body[key];
+  if (typeof value === 'string' && value.trim()) return value;
+  errors.push({ field, msg: `${field} must not be blank.` });
+  return '';
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], field: string, errors: FieldError[]): T {
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+  errors.push({ field, msg: `${field} must be one of ${allowed.map((a) => `"${a}"`).join(', ')}.` });
+  return allowed[0];
+}
+
+function numberField(value: unknown, field: string, errors: FieldError[], least = -Infinity): number {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= least) return value;
+  errors.push({ field, msg: least === 0 ? `${field} must be a number of at least 0.` : `${field} must be a number.` });
+  return 0;
+}
+
+function policyOf(body: Record<string, unknown>): Fields<ExpensePolicy> {
+  const errors: FieldError[] = [];
+  const name = filledText(body, 'name', errors);
+  const { rules: sent } = body;
+  const rules = sent !== null && typeof sent === 'object' && !Array.isArray(sent) ? (sent as Record<string, unknown>) : {};
+  const category = filledText(rules, 'category', errors, 'rules.category');
+  const max_amount = numberField(rules.max_amount, 'rules.max_amount', errors, 0);
+  const requires_receipt = body.requires_receipt ?? true;
+  if (typeof requires_receipt !== 'boolean') errors.push({ field: 'requires_receipt', msg: 'requires_receipt must be true or false.' });
+  if (errors.length) failFields(errors);
+  return { name, rules: { category, max_amount }, requires_receipt: requires_receipt as boolean };
+}
+
+function ruleOf(body: Record<string, unknown>): Fields<ReviewRule> {
+  const errors: FieldError[] = [];
+  const name = filledText(body, 'name', errors);
+  const priority = numberField(body.priority, 'priority', errors);
+  const match_field = oneOf(body.match_field, MATCH_FIELDS, 'match_field', errors);
+  const operator = oneOf(body.operator, ['contains'] as const, 'operator', errors);
+  const match_value = filledText(body, 'match_value', errors);
+  const action = oneOf(body.action, ['flag_for_review'] as const, 'action', errors);
+  if (errors.length) failFields(errors);
+  return { name, priority, match_field, operator, match_value, action };
+}
+
+/** A schedule to nobody is kept too: the app sends what was left after dropping empty pieces. */
+function scheduleOf(body: Record<string, unknown>): Fields<ReportSchedule> {
+  const errors: FieldError[] = [];
+  const { recipients } = body;
+  if (!Array.isArray(recipients) || !recipients.every((r) => typeof r === 'string' && r.trim())) {
+    errors.push({ field: 'recipients', msg: 'recipients must be a list of e-mail addresses.' });
+  }
+  const report_type = oneOf(body.report_type, ['owner_summary'] as const, 'report_type', errors);
+  const frequency = oneOf(body.frequency, FREQUENCIES, 'frequency', errors);
+  if (errors.length) failFields(errors);
+  return { recipients: recipients as string[], report_type, frequency };
+}
+
+type Kept = { id: number; business_id: number };
+type Fields<T extends Kept> = Omit<T, keyof Kept>;
+
+/** POST `path`: the body checked by `read`, kept in `rows` for the business worked in; answered without the business. */
+function keepEach<T extends Kept>(
+  router: Router,
+  store: Store,
+  path: string,
+  read: (body: Record<string, unknown>) => Fields<T>,
+  rows: () => T[],
+) {
+  router.post(path, async (ctx) => {
+    const { business } = requireUser(ctx, store);
+    const fields = read(await ctx.object());
+    const id = store.nextId();
+    rows().push({ id, business_id: business.id, ...fields } as T);
+    return ok({ id, ...fields }, 201);
+  });
+}
+
+function registerRules(router: Router, store: Store): void {
+  keepEach(router, store, '/api/automation/expense-policies', policyOf, () => store.data.expensePolicies);
+  keepEach(router, store, '/api/automation/rules', ruleOf, () => store.data.reviewRules);
+  keepEach(router, store, '/api/automation/report-schedules', scheduleOf, () => store.data.reportSchedules);
 }

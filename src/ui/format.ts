@@ -64,14 +64,16 @@ function cached<T>(key: string, build: (tag: string | undefined) => T): T {
   return format;
 }
 
-function numberFormat(digits: number): Intl.NumberFormat {
+/** The phone's locale number format with exactly `digits` decimals, grouped; `money` draws with it. */
+export function numberFormat(digits: number): Intl.NumberFormat {
   return cached(`n${digits}`, (tag) =>
     new Intl.NumberFormat(tag, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true }),
   );
 }
 
-// Keyed by zone too: a date formatter keeps the zone it was built in, and phones travel.
-function dateFormat(name: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+// Keyed by zone too: a date formatter keeps the zone it was built in, and phones travel. `name`
+// stands for `options`: one name, one set of options.
+export function dateFormat(name: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   return cached(`d${name}|${deviceTimeZoneName() ?? ''}`, (tag) => new Intl.DateTimeFormat(tag, options));
 }
 

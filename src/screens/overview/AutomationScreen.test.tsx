@@ -1,7 +1,8 @@
-import { FlatList, Switch } from 'react-native';
+import { FlatList, StyleSheet, Switch, type ViewStyle } from 'react-native';
 
 import { saveTokens } from '../../core/tokens';
 import { stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import { layOutList } from '../../test/listLayout';
 import { inOrder, pullList } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, within } from '../../test/render';
@@ -475,5 +476,388 @@ describe('answers that are not what they should be', () => {
     table[CATEGORIES] = answer;
     await renderStack({ Automation: AutomationScreen });
     await expectOwnState(['Send a reminder for INV-0007.'], output);
+  });
+});
+
+describe('set up and rules', () => {
+  const output = watchConsole();
+  const NOTES = {
+    'Business setup': 'These decide which checks make sense for you and how Vesparo reads your dates.',
+    'Expense policy': 'Spending over the limit in this category is held for review instead of going straight through.',
+    'Bank review rule': 'A transaction matching this is flagged for a person rather than categorised automatically.',
+    'Scheduled summary': 'A summary of the business, sent on a schedule to whoever should see it.',
+  };
+  type Row = keyof typeof NOTES;
+  const SUBMITS: Record<Row, string> = {
+    'Business setup': 'Save setup',
+    'Expense policy': 'Save policy',
+    'Bank review rule': 'Save rule',
+    'Scheduled summary': 'Save schedule',
+  };
+  const PATHS: Record<Row, string> = {
+    'Business setup': 'PUT /api/automation/profile',
+    'Expense policy': 'POST /api/automation/expense-policies',
+    'Bank review rule': 'POST /api/automation/rules',
+    'Scheduled summary': 'POST /api/automation/report-schedules',
+  };
+  const SETUP_LINE = 'US · Coffee roaster · accrual basis';
+  // A screen tall enough for the whole page, so the last card is drawn under any banners.
+  const TALL = { width: 400, height: 20000, rowHeight: 200 };
+
+  beforeEach(() => {
+    for (const path of Object.values(PATHS).slice(1)) table[path] = { status: 201, body: { id: 41 } };
+  });
+
+  const rowButton = (row: Row) => screen.findByRole('button', { name: row });
+  /** What a row shows, in order: its label, its value line and "›" (drawn, not read out). */
+  const rowTexts = (row: ReturnType<typeof screen.getByRole>) =>
+    within(row)
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((text) => text.props.children);
+  async function openRow(row: Row) {
+    await layOutList(TALL);
+    fireEvent.press(await rowButton(row));
+    expect(await screen.findByText(NOTES[row])).toBeTruthy();
+  }
+  const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
+  async function save(row: Row) {
+    fireEvent.press(screen.getByRole('button', { name: SUBMITS[row] }));
+    await act(async () => undefined);
+  }
+  const sent = () => writes().map(([method, path, body]) => [`${method} ${path}`, inOrder(body)]);
+  const successes = () => screen.UNSAFE_queryAllByType(Banner).filter((b) => b.props.tone === 'success').map((b) => b.props.text);
+  const dangers = () => screen.UNSAFE_queryAllByType(Banner).filter((b) => b.props.tone === 'danger').map((b) => b.props.text);
+  const shownValue = (label: string) => screen.getByLabelText(label).props.value;
+  const chosen = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
+
+  test('the card: four rows, each its label, value line and "›", a rule between rows and none under the last', async () => {
+    await open();
+    await layOutList(TALL);
+    expect(screen.getByText('Answers Vesparo uses to judge your records. Worth doing once.')).toBeTruthy();
+    const rows = (Object.keys(NOTES) as Row[]).map((row) => screen.getByRole('button', { name: row }));
+    expect(rows.map(rowTexts)).toEqual([
+      ['Business setup', SETUP_LINE, '›'],
+      ['Expense policy', 'Add a limit and the category it applies to', '›'],
+      ['Bank review rule', 'Flag matching transactions for a person to look at', '›'],
+      ['Scheduled summary', 'Email a summary to whoever needs it', '›'],
+    ]);
+    const group = hostParent(rows[0]);
+    const isRule = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle)?.height === 1;
+    const drawn = group.children as (string | { props: { style?: unknown } })[];
+    expect(drawn.map((child) => (typeof child === 'string' ? child : isRule(child) ? 'rule' : 'row'))).toEqual([
+      'row',
+      'rule',
+      'row',
+      'rule',
+      'row',
+      'rule',
+      'row',
+    ]);
+  });
+
+  test.each<[string, string, unknown, [string, string, string]]>([
+    ['loaded answers', SETUP_LINE, { country: 'US', business_type: 'Coffee roaster', accounting_basis: 'accrual' }, ['US', 'Coffee roaster', 'Accrual']],
+    ['only a country', 'gh · type not set · accrual basis', { country: 'gh' }, ['gh', '', 'Accrual']],
+    [
+      'a type and a cash basis',
+      'country not set · home services · cash basis',
+      { business_type: 'home_services', accounting_basis: 'cash' },
+      ['', 'home_services', 'Cash'],
+    ],
+    ['nothing answered', 'Not answered yet', {}, ['', '', 'Accrual']],
+    ['empty texts and a basis', 'Not answered yet', { country: '', business_type: '', accounting_basis: 'cash' }, ['', '', 'Cash']],
+    ['no onboarding', 'Not answered yet', undefined, ['', '', 'Accrual']],
+    ['onboarding as a number', 'Not answered yet', 3, ['', '', 'Accrual']],
+    ['onboarding as a text', 'Not answered yet', 'GH', ['', '', 'Accrual']],
+    ['onboarding as a list', 'Not answered yet', [{ country: 'GH' }], ['', '', 'Accrual']],
+    ['odd field types', 'Not answered yet', { country: { code: 'GH' }, business_type: ['Retail'], accounting_basis: 7 }, ['', '', 'none']],
+  ])('%s: the line reads %p and the sheet opens at them', async (_, line, onboarding, [country, businessType, basis]) => {
+    table[CENTER] = { body: center({ onboarding }) };
+    await renderStack({ Automation: AutomationScreen });
+    await expectOwnState(['Set up and rules', line], output);
+    await openRow('Business setup');
+    expect([shownValue('Country code'), shownValue('Business type'), chosen()[0] ?? 'none']).toEqual([country, businessType, basis]);
+  });
+
+  test('the field kinds, placeholders and hints', async () => {
+    await open();
+    const kindOf = (label: string) => {
+      const { keyboardType, autoCapitalize, placeholder } = screen.getByLabelText(label).props;
+      return { keyboardType, autoCapitalize, placeholder };
+    };
+    await openRow('Business setup');
+    expect(kindOf('Country code')).toEqual({ keyboardType: 'default', autoCapitalize: 'characters', placeholder: 'GH' });
+    expect(kindOf('Business type')).toEqual({ keyboardType: 'default', autoCapitalize: 'sentences', placeholder: 'Retail, services, construction' });
+    expect(screen.getByText('Two letters, for example GH or US.')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Accrual', 'Cash']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await openRow('Expense policy');
+    expect(kindOf('Policy name')).toEqual({ keyboardType: 'default', autoCapitalize: 'sentences', placeholder: 'Travel over 500' });
+    expect(kindOf('Limit')).toMatchObject({ keyboardType: 'decimal-pad' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await openRow('Bank review rule');
+    expect(kindOf('Rule name')).toMatchObject({ placeholder: 'Anything from the old supplier' });
+    expect(kindOf('Containing')).toMatchObject({ placeholder: 'ACME' });
+    expect(kindOf('Priority (optional)')).toMatchObject({ keyboardType: 'number-pad' });
+    expect(shownValue('Priority (optional)')).toBe('100');
+    expect(screen.getByText('Lower numbers are checked first.')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Description', 'Who it was with']);
+    expect(chosen()).toEqual(['Description']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await openRow('Scheduled summary');
+    expect(kindOf('Send to')).toEqual({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      placeholder: 'owner@example.com, accountant@example.com',
+    });
+    expect(screen.getByText('Separate more than one with a comma.')).toBeTruthy();
+    expect(screen.getByText('How often')).toBeTruthy();
+    expect(chosen()).toEqual(['Weekly']);
+  });
+
+  // What each sheet is filled with, and the body it sends.
+  const FILLS: [Row, () => void, string, string][] = [
+    [
+      'Business setup',
+      () => {
+        typeInto('Country code', 'gh');
+        typeInto('Business type', ' Retail ');
+        choose('Cash');
+      },
+      '{"country":"gh","business_type":" Retail ","accounting_basis":"cash"}',
+      'Setup saved.',
+    ],
+    [
+      'Expense policy',
+      () => {
+        typeInto('Policy name', ' Travel over 500 ');
+        choose('Meals');
+        typeInto('Limit', '500.50');
+      },
+      '{"name":" Travel over 500 ","rules":{"category":"Meals","max_amount":500.5},"requires_receipt":true}',
+      'Expense policy saved.',
+    ],
+    [
+      'Bank review rule',
+      () => {
+        typeInto('Rule name', 'Old supplier');
+        typeInto('Containing', 'acme ');
+      },
+      '{"name":"Old supplier","priority":100,"match_field":"description","operator":"contains","match_value":"acme ","action":"flag_for_review"}',
+      'Review rule saved.',
+    ],
+    [
+      'Scheduled summary',
+      () => typeInto('Send to', ' a@x.com, ,b@y.com ,'),
+      '{"recipients":["a@x.com","b@y.com"],"report_type":"owner_summary","frequency":"weekly"}',
+      'Report schedule saved.',
+    ],
+  ];
+
+  test.each(FILLS)(
+    '%s: the body as typed, the sheet closed, the success text, and a load not waited for, with no busy key',
+    async (row, fill, body, text) => {
+      await open();
+      const before = loads();
+      await openRow(row);
+      fill();
+      const release = hold(DECISIONS);
+      await save(row);
+      expect(sent()).toEqual([[PATHS[row], body]]);
+      // The load has started and not come back, yet the sheet is closed and the text shows.
+      expect(loads()).toBe(before + 1);
+      expect(screen.queryByText(NOTES[row])).toBeNull();
+      expect(successes()).toEqual([text]);
+      expect(screen.getByRole('button', { name: 'Run the checks again' })).not.toBeBusy();
+      expect(switchState()).toEqual({ on: true, locked: false });
+      // Opened again before that load ends: the save is over and the sheet starts afresh.
+      await openRow(row);
+      expect(screen.getByRole('button', { name: SUBMITS[row] })).not.toBeBusy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await release({ body: [SEVEN, EIGHT] });
+      expect(successes()).toEqual([text]);
+    },
+  );
+
+  test('after a saved set-up the reload brings the new answers into the line', async () => {
+    await open();
+    await openRow('Business setup');
+    typeInto('Country code', 'gh');
+    table[CENTER] = { body: center({ onboarding: { country: 'gh', business_type: '', accounting_basis: 'accrual' } }) };
+    await save('Business setup');
+    expect(await screen.findByText('gh · type not set · accrual basis')).toBeTruthy();
+    expect(successes()).toEqual(['Setup saved.']);
+  });
+
+  test('13 categories offer the first 12 as choices', async () => {
+    const names = Array.from({ length: 13 }, (_, i) => `Category ${i + 1}`);
+    table[CATEGORIES] = { body: { categories: names.map((name) => ({ name })) } };
+    await open();
+    await openRow('Expense policy');
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(names.slice(0, 12));
+    expect(chosen()).toEqual([]);
+  });
+
+  test.each<[string, string, number]>([
+    ['a word', 'abc', 0],
+    ['a decimal comma', '1,5', 0],
+    ['a decimal with blanks around', ' 12.50 ', 12.5],
+    ['0', '0', 0],
+  ])('a limit typed as %s (%p) goes as %p', async (_, limit, amount) => {
+    await open();
+    await openRow('Expense policy');
+    typeInto('Policy name', 'Meals cap');
+    choose('Meals');
+    typeInto('Limit', limit);
+    await save('Expense policy');
+    expect(sent()).toEqual([
+      [PATHS['Expense policy'], `{"name":"Meals cap","rules":{"category":"Meals","max_amount":${amount}},"requires_receipt":true}`],
+    ]);
+    expect(successes()).toEqual(['Expense policy saved.']);
+  });
+
+  test.each<[string, StubAnswer]>([
+    ['the categories request failed', { status: 500, body: { detail: 'Categories are down.' } }],
+    ['no categories are set up', { body: { categories: [] } }],
+  ])('when %s the policy cannot be saved: "Category is required."', async (_, answer) => {
+    table[CATEGORIES] = answer;
+    await open();
+    await openRow('Expense policy');
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    typeInto('Policy name', 'Meals cap');
+    typeInto('Limit', '50');
+    await save('Expense policy');
+    expect(screen.getByText('Category is required.')).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  test.each<[string, string, number, boolean]>([
+    ['empty', '', 100, false],
+    ['0', '0', 100, false],
+    ['not a number', 'x', 100, false],
+    ['5, on who it was with', '5', 5, true],
+  ])('a priority %s (%p) goes as %p', async (_, priority, sentPriority, counterparty) => {
+    await open();
+    await openRow('Bank review rule');
+    typeInto('Rule name', 'Old supplier');
+    if (counterparty) choose('Who it was with');
+    typeInto('Containing', 'ACME');
+    typeInto('Priority (optional)', priority);
+    await save('Bank review rule');
+    const field = counterparty ? 'counterparty' : 'description';
+    expect(sent()).toEqual([
+      [
+        PATHS['Bank review rule'],
+        `{"name":"Old supplier","priority":${sentPriority},"match_field":"${field}","operator":"contains","match_value":"ACME","action":"flag_for_review"}`,
+      ],
+    ]);
+    expect(successes()).toEqual(['Review rule saved.']);
+  });
+
+  test.each<[string, string, string | null, string]>([
+    ['two addresses around an empty piece', ' a@x.com, ,b@y.com ,', null, '["a@x.com","b@y.com"],"report_type":"owner_summary","frequency":"weekly"'],
+    ['only commas and blanks', ' , , ', null, '[],"report_type":"owner_summary","frequency":"weekly"'],
+    ['one address, monthly', 'owner@acme.test', 'Monthly', '["owner@acme.test"],"report_type":"owner_summary","frequency":"monthly"'],
+  ])('"Send to" with %s', async (_, recipients, frequency, rest) => {
+    await open();
+    await openRow('Scheduled summary');
+    typeInto('Send to', recipients);
+    if (frequency) choose(frequency);
+    await save('Scheduled summary');
+    expect(sent()).toEqual([[PATHS['Scheduled summary'], `{"recipients":${rest}}`]]);
+    expect(successes()).toEqual(['Report schedule saved.']);
+  });
+
+  test.each<[Row, string, () => void]>([
+    ['Business setup', 'Country code is required.', () => typeInto('Country code', '  ')],
+    ['Business setup', 'Business type is required.', () => typeInto('Business type', '')],
+    ['Expense policy', 'Policy name is required.', () => undefined],
+    [
+      'Expense policy',
+      'Limit is required.',
+      () => {
+        typeInto('Policy name', 'Meals cap');
+        choose('Meals');
+      },
+    ],
+    ['Bank review rule', 'Containing is required.', () => typeInto('Rule name', 'Old supplier')],
+    ['Scheduled summary', 'Send to is required.', () => typeInto('Send to', '   ')],
+  ])('%s with a required field blank: the sheet says %p and sends nothing', async (row, message, fill) => {
+    await open();
+    await openRow(row);
+    fill();
+    await save(row);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(NOTES[row])).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  test.each(FILLS)('%s refused with 422: the message in the sheet with what was typed, the success text unchanged', async (row, fill) => {
+    table[PATHS[row]] = { status: 422, body: { detail: [{ msg: 'name must not be blank.' }, { msg: 'Try once more.' }] } };
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Run the checks again' }));
+    expect(await screen.findByText('3 recommendations to review.')).toBeTruthy();
+    const before = loads();
+    await openRow(row);
+    fill();
+    const typed = () => [
+      screen.getAllByLabelText(/./).filter((node) => typeof node.props.value === 'string').map((node) => node.props.value),
+      chosen(),
+    ];
+    const before422 = typed();
+    await save(row);
+    expect(await screen.findByText('name must not be blank., Try once more.')).toBeTruthy();
+    expect(screen.getByText(NOTES[row])).toBeTruthy();
+    expect(typed()).toEqual(before422);
+    expect(successes()).toEqual(['3 recommendations to review.']);
+    expect(loads()).toBe(before);
+  });
+
+  const FIRST_FIELDS: Record<Row, [string, string]> = {
+    'Business setup': ['Country code', 'US'],
+    'Expense policy': ['Policy name', ''],
+    'Bank review rule': ['Rule name', ''],
+    'Scheduled summary': ['Send to', ''],
+  };
+
+  test.each(FILLS)('"Cancel" on %s saves nothing, and the sheet opens afresh', async (row, fill) => {
+    await open();
+    const before = loads();
+    await openRow(row);
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(NOTES[row])).toBeNull();
+    expect(sent()).toEqual([]);
+    expect(successes()).toEqual([]);
+    expect(loads()).toBe(before);
+    await openRow(row);
+    const [label, value] = FIRST_FIELDS[row];
+    expect(shownValue(label)).toBe(value);
+  });
+
+  test('a save leaves both banners up while it sends; its text replaces the success, and its load clears the failure', async () => {
+    await open();
+    fireEvent(collections(), 'valueChange', false);
+    expect(await screen.findByText('Collections recommendations are off.')).toBeTruthy();
+    table[DECISIONS] = { status: 500, body: { detail: 'The checks are resting.' } };
+    await pullList();
+    expect(dangers()).toEqual(['The checks are resting.']);
+    table[DECISIONS] = { body: [SEVEN, EIGHT] };
+
+    await openRow('Bank review rule');
+    typeInto('Rule name', 'Old supplier');
+    typeInto('Containing', 'ACME');
+    const release = hold(PATHS['Bank review rule']);
+    await save('Bank review rule');
+    expect(dangers()).toEqual(['The checks are resting.']);
+    expect(successes()).toEqual(['Collections recommendations are off.']);
+    await release({ status: 201, body: { id: 1 } });
+    expect(successes()).toEqual(['Review rule saved.']);
+    await act(async () => undefined);
+    expect(dangers()).toEqual([]);
   });
 });

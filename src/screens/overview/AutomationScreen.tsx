@@ -10,6 +10,8 @@ import {
   type ScenarioResultRecord,
 } from './automation/api';
 import { ScenarioSheet } from './automation/ScenarioSheet';
+import { SetupCard } from './automation/SetupCard';
+import { SetupSheets } from './automation/SetupSheets';
 import {
   approveKey,
   automationSections,
@@ -20,14 +22,18 @@ import {
 } from './automation/sections';
 import { approveDecision, rejectDecision, runChecks, type DecisionRecord } from './records';
 
+const NO_ONBOARDING = {};
+const NO_CATEGORIES: never[] = [];
+
 /**
  * What the automation checks, the recommendations that wait for a person, a 30-day what-if on
- * cash, and how far the automation may go. Every action runs through the one action runner:
- * banners cleared, a busy key, the request, the success text, and the page loaded again.
+ * cash, how far the automation may go, and the set-up answers and rules the checks judge by.
+ * Every action but a set-up save runs through the one action runner: banners cleared, a busy key,
+ * the request, the success text, and the page loaded again.
  */
 export function AutomationScreen() {
   const screen = useScreenData(loadAutomation);
-  const { run, busyKey, success } = useActionRunner(screen);
+  const { run, busyKey, success, setSuccess } = useActionRunner(screen);
   const [openSheet, setOpenSheet] = useState<SheetKey>('');
   const [scenario, setScenario] = useState<ScenarioResultRecord | null>(null);
 
@@ -64,6 +70,18 @@ export function AutomationScreen() {
     setScenario(result);
   }, []);
 
+  // A set-up save goes around the runner: no busy key, the banners left as they are until the
+  // load, which is not waited for.
+  const { reload } = screen;
+  const setupSaved = useCallback(
+    (text: string) => {
+      setOpenSheet('');
+      setSuccess(text);
+      void reload();
+    },
+    [setSuccess, reload],
+  );
+
   const sections = useCallback(
     (data: AutomationData) =>
       automationSections(data, {
@@ -75,6 +93,7 @@ export function AutomationScreen() {
         onRunChecks: runAgain,
         onCollections: switchCollections,
         onTryScenario: openScenario,
+        setupCard: <SetupCard onboarding={data.center.onboarding} onOpen={setOpenSheet} />,
       }),
     [success, busyKey, scenario, approve, reject, runAgain, switchCollections, openScenario],
   );
@@ -83,6 +102,13 @@ export function AutomationScreen() {
     <>
       <DataPage screen={screen} sections={sections} skeletonCards={3} skeletonLines={4} />
       <ScenarioSheet visible={openSheet === 'scenario'} onClose={closeSheet} onSubmit={calcScenario} />
+      <SetupSheets
+        open={openSheet}
+        onboarding={screen.data?.center.onboarding ?? NO_ONBOARDING}
+        categories={screen.data?.categories ?? NO_CATEGORIES}
+        onClose={closeSheet}
+        onSaved={setupSaved}
+      />
     </>
   );
 }

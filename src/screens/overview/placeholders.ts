@@ -11,7 +11,7 @@ export { ReportsScreen } from './ReportsScreen';
 export { AccountingScreen } from './AccountingScreen';
 export { TaxesScreen } from './TaxesScreen';
 export { CpaScreen } from './CpaScreen';
-export const CashRunwayScreen = placeholderScreen('Cash timeline', 'CashRunwayScreen');
+export { CashRunwayScreen } from './CashRunwayScreen';
 export { MonthCloseScreen } from './MonthCloseScreen';
 export { InsightsScreen } from './InsightsScreen';
 export { AutomationScreen } from './AutomationScreen';

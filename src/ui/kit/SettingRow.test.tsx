@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
 
-import { fireEvent, render, screen } from '../../test/render';
+import { fireEvent, render, screen, within } from '../../test/render';
 import { SettingGroup, SettingRow } from './SettingRow';
 
 test.each([[undefined], [null], ['']])('a value of %p shows nothing under the label', async (value) => {
@@ -12,8 +12,12 @@ test('a pressable row shows its value under the label and "›" at the right, an
   const onPress = jest.fn();
   await render(<SettingRow label="Expense policy" value="Add a limit and the category it applies to" onPress={onPress} />);
   expect(screen.getByText('Add a limit and the category it applies to')).toHaveStyle({ color: '#9aa6c4' });
-  expect(screen.getByText('›')).toBeOnTheScreen();
-  const row = screen.getByRole('button', { name: 'Expense policy, Add a limit and the category it applies to' });
+  // Named by its visible words, the "›" left out of what is read.
+  expect(screen.getByText('›', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('›', { includeHiddenElements: false })).toBeNull();
+  const row = screen.getByRole('button', { name: 'Expense policy' });
+  expect(within(row).getByText('Add a limit and the category it applies to')).toBeOnTheScreen();
+  expect(row.props.accessibilityLabel ?? null).toBeNull();
   expect(row).toHaveStyle({ minHeight: 44 });
   fireEvent.press(row);
   expect(onPress).toHaveBeenCalledTimes(1);

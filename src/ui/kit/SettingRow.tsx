@@ -2,6 +2,7 @@ import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TAP, type } from '../theme';
+import { decorative } from './a11y';
 import { makeUseStyles } from '../themeContext';
 
 const useStyles = makeUseStyles((t) => ({
@@ -44,14 +45,19 @@ export function SettingRow({ label, value, toggle, onPress, style }: SettingRowP
           thumbColor="#ffffff"
         />
       ) : null}
-      {onPress ? <Text style={s.chevron}>›</Text> : null}
+      {onPress ? (
+        <Text style={s.chevron} {...decorative}>
+          ›
+        </Text>
+      ) : null}
     </>
   );
   if (!onPress) return <View style={[s.row, style]}>{content}</View>;
+  // Named by what it shows, the label then the value: a name of its own would differ from the
+  // visible words, which voice control and the browser's checks go by.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shownValue !== null ? `${label}, ${shownValue}` : label}
       onPress={onPress}
       style={({ pressed }) => [s.row, pressed ? { opacity: 0.75 } : null, style]}
     >

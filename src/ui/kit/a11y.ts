@@ -57,3 +57,6 @@ export const SPINNER_LABEL = 'Loading';
 export function dialogNamed(title: string): ViewProps {
   return { 'aria-label': title };
 }
+
+/** A mark drawn for the eye alone (a "›"), left out of what a screen reader reads. */
+export const decorative = { 'aria-hidden': true, importantForAccessibility: 'no' } as const;

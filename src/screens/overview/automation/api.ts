@@ -79,16 +79,16 @@ export async function loadAutomation(): Promise<AutomationData> {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A percentage as typed: a decimal number, blanks around allowed; anything else ("15%", "1,5", "") is 0. */
-export function percentOf(typed: string | undefined): number {
+/** A number as typed: a decimal number, blanks around allowed; anything else ("15%", "1,5", "") is 0. */
+export function decimalOf(typed: string | undefined): number {
   const text = (typed ?? '').trim();
   return DECIMAL.test(text) ? Number(text) : 0;
 }
 
 export function scenarioRequest(values: Record<string, string>): ScenarioRequest {
   return {
-    revenue_change_percent: percentOf(values.revenue_change_percent),
-    expense_change_percent: percentOf(values.expense_change_percent),
+    revenue_change_percent: decimalOf(values.revenue_change_percent),
+    expense_change_percent: decimalOf(values.expense_change_percent),
     days: 30,
   };
 }
