@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../placeholder';
-
-// Screens of this area not built yet; each moves to its own file when it is.
+// The screens of this area under the names the route table takes them by; every one is built now.
 
 export { DashboardScreen } from './DashboardScreen';
 export { SearchScreen } from './SearchScreen';
