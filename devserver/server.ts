@@ -45,6 +45,7 @@ import * as reports from './routes/reports';
 import * as search from './routes/search';
 import * as signatures from './routes/signatures';
 import * as stores from './routes/stores';
+import * as taxes from './routes/taxes';
 import * as templates from './routes/templates';
 import * as verify from './routes/verify';
 import * as workspace from './routes/workspace';
@@ -111,6 +112,7 @@ const AREAS: Area[] = [
   compliance,
   cpa,
   aiPrivacy,
+  taxes,
 ];
 
 /** The shared seed, then the rows each area keeps in its own file (its `seed`), in the order above. */

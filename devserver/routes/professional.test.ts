@@ -137,7 +137,7 @@ test('the bakery: its period in review by default with its checklist and no noti
   expect([later.period.name, later.checks, later.ready, later.checklist]).toEqual([LATER.name, [], true, null]);
   expect(await periodStatuses()).toEqual([
     [EARLIER.name, 'in_review'],
-    [LATER.name, 'open'],
+    [LATER.name, 'soft_close_pending'],
   ]);
 });
 

@@ -7,8 +7,11 @@ import { SECOND_BUSINESS_NAME } from './businesses';
 // The accounting periods of each demo business, kept beside the store's data. Periods are made
 // here only: the app never creates one.
 
-/** "open" until its close checklist starts, "in_review" while the close is prepared, "closed" once approved. */
-export type PeriodStatus = 'open' | 'in_review' | 'closed';
+/**
+ * "open" until its close checklist starts, "in_review" while the close is prepared, "closed" once
+ * approved; "soft_close_pending" for a month whose books are soft-closed while its close waits.
+ */
+export type PeriodStatus = 'open' | 'soft_close_pending' | 'in_review' | 'closed';
 
 export type AccountingPeriod = {
   id: Id;
@@ -65,7 +68,7 @@ export function periodsOf(store: Store, businessId: Id): AccountingPeriod[] {
 }
 
 // Each demo business has the two months before this one. The coffee business approved the
-// earlier one; the bakery is still preparing it.
+// earlier one; the bakery is still preparing it, and its last month waits for a soft close.
 function seedAccounting(store: Store): AccountingData {
   const accounting: AccountingData = { periods: [] };
   const now = today();
@@ -80,7 +83,7 @@ function seedAccounting(store: Store): AccountingData {
   }
   if (second) {
     add(second.id, 2, 'in_review');
-    add(second.id, 1, 'open');
+    add(second.id, 1, 'soft_close_pending');
   }
   return accounting;
 }

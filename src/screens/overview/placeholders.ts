@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../placeholder';
-
-// Screens of this area not built yet; each moves to its own file when it is.
+// The screens of this area under the names the route table takes them by; every one is built now.
 
 export { DashboardScreen } from './DashboardScreen';
 export { SearchScreen } from './SearchScreen';
@@ -8,8 +6,8 @@ export { NotificationsScreen } from './NotificationsScreen';
 export { AssistantScreen } from './AssistantScreen';
 export { ApprovalsScreen } from './ApprovalsScreen';
 export { ReportsScreen } from './ReportsScreen';
-export const AccountingScreen = placeholderScreen('Accounting', 'AccountingScreen');
-export const TaxesScreen = placeholderScreen('Taxes', 'TaxesScreen');
+export { AccountingScreen } from './AccountingScreen';
+export { TaxesScreen } from './TaxesScreen';
 export { CpaScreen } from './CpaScreen';
 export { CashRunwayScreen } from './CashRunwayScreen';
 export { MonthCloseScreen } from './MonthCloseScreen';
