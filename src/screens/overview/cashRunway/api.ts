@@ -64,7 +64,7 @@ export function readSummary(answer: unknown): CashRunwaySummaryRecord {
     shortfall: isRecord(record.shortfall) ? record.shortfall : null,
     projected: isRecord(record.projected) ? record.projected : null,
     basis: readBasis(record.basis),
-  } as CashRunwaySummaryRecord;
+  };
 }
 
 export function readRunway(answer: unknown): CashRunwayRecord {
