@@ -42,8 +42,9 @@ afterEach(async () => {
   await cleanupAsync();
 });
 
-// A busy CI machine can take more than the library's default second to settle a screen after a
-// press; a wait still ends as soon as what it looks for shows.
+// The one wait setting for every test: a busy CI machine can take more than the library's default
+// second to settle a screen after a press, or to look through a long list; a wait still ends as
+// soon as what it looks for shows.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { configure } = require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config');
 configure({ asyncUtilTimeout: 10000 });

@@ -1,16 +1,12 @@
 // The one way tests draw a component: inside the app's providers, after the theme has settled.
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
-import { act, configure, fireEvent, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { kvRemove, kvSet } from '../core/platform/keyValue';
 import { ThemeContext, ThemeProvider } from '../ui/themeContext';
 import type { Scheme } from '../ui/theme';
 
 export * from '@testing-library/react-native';
-
-// A wait for what the screen shows next gives up after 5 s, not 1: on a busy machine one look
-// through a long list can take a good part of a second. A test that passes waits no longer.
-configure({ asyncUtilTimeout: 5000 });
 
 export type ProviderOptions = {
   /** The saved colour scheme the app starts with; none saved (so dark) when left out. */

@@ -286,7 +286,7 @@ test.each([
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(60);
   await scrollToEnd();
-  expect(await screen.findByText(note, {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText(note)).toBeTruthy();
 });
 
 test.each<[string, unknown, string[]]>([

@@ -171,7 +171,10 @@ test('"Mark 3 as read" sends the empty object, loads again, and the button goes'
   markingServer([notice(), notice({ id: 10, title: 'A' }), notice({ id: 11, title: 'B', read: true }), notice({ id: 12, title: 'C', read: 'yes' } as never)]);
   await open();
   fireEvent.press(await screen.findByText('Mark 3 as read'));
-  await waitFor(() => expect(screen.queryByText(/^Mark /)).toBeNull());
+  // The button's title gives way to a spinner while the marks go out, so its going alone proves nothing.
+  await waitFor(() => expect(loads()).toBe(2));
+  await waitFor(() => expect(screen.queryByRole('button', { busy: true })).toBeNull());
+  expect(screen.queryByText(/^Mark /)).toBeNull();
   expect(writes().map((w) => [w.method, w.path, inOrder(w.body)])).toEqual([['POST', `${PATH}/read-all`, '{}']]);
   expect(screen.queryAllByText('new')).toEqual([]);
   expect(loads()).toBe(2);
