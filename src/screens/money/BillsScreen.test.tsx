@@ -4,7 +4,7 @@ import { expectFewMounted, listServer, pullList } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { shortDate } from '../../ui/format';
 import { localDate } from '../../ui/localDate';
 import { palettes } from '../../ui/theme';
@@ -218,16 +218,7 @@ test('Delete asks first: Cancel sends nothing, Delete removes the bill and loads
   await open();
   await screen.findByText('Bolt Freight');
   fireEvent.press(row('Acme').getByLabelText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete bill',
-      message: "Delete Acme (B-12)? This can't be undone.",
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete bill', "Delete Acme (B-12)? This can't be undone.")]);
   pressAlertButton('Cancel');
   await act(async () => {});
   expect(writes()).toEqual([]);

@@ -8,7 +8,7 @@ import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers'
 import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { signedInServer } from '../../test/signedInServer';
 import { localDate } from '../../ui/localDate';
 import { palettes } from '../../ui/theme';
@@ -207,16 +207,7 @@ test('Delete asks first, then deletes and loads again; a refusal shows in the ba
   await renderStack({ Expenses: ExpensesScreen });
   await screen.findByText('Figma');
   fireEvent.press(row('Figma').getByText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete expense?',
-      message: 'Figma · $15.00',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete expense?', 'Figma · $15.00')]);
   await act(async () => pressAlertButton('Delete'));
   expect(await screen.findByText('This expense is in a closed month.')).toBeTruthy();
   expect(loads()).toBe(1);

@@ -5,7 +5,7 @@ import { expectFewMounted, listServer, pullList } from '../../test/listScreen';
 import { act, fireEvent, hostParent, screen, waitFor, within, pressTwice } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { sharedFiles, sharedTexts } from '../../test/setup/files';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { keyValueContents } from '../../test/storage';
 import { palettes } from '../../ui/theme';
 import { localDate } from '../../ui/localDate';
@@ -223,16 +223,7 @@ test('Delete asks first: Cancel sends nothing, Delete removes it and loads again
   await open();
   await screen.findByText('Bolt Cafe');
   fireEvent.press(row('Acme Ltd').getByText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete invoice?',
-      message: 'INV-0007 · Acme Ltd',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete invoice?', 'INV-0007 · Acme Ltd')]);
   pressAlertButton('Cancel');
   await act(async () => {});
   expect(sent('DELETE')).toEqual([]);
