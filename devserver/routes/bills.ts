@@ -10,7 +10,7 @@ import {
 } from '../http';
 import { daysAgo, isDemoBusiness } from '../seed';
 import { requireUser } from '../session';
-import type { Bill, Data, Store } from '../store';
+import { type Bill, type Data, ownRecord, type Store } from '../store';
 
 // What the business owes its suppliers: the list, a new bill, an edit, paying it, a reminder, deleting it.
 
@@ -26,9 +26,7 @@ export function publicBill(bill: Bill) {
 }
 
 function billOf(store: Store, businessId: number, id: string): Bill {
-  const bill = store.data.bills.find((b) => String(b.id) === id && b.business_id === businessId);
-  if (!bill) fail(404, 'Bill not found.');
-  return bill;
+  return ownRecord(store.data.bills, businessId, id, 'Bill not found.');
 }
 
 function nextNumber(data: Data, businessId: number): string {

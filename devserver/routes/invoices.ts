@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import {
   decimalOf,
   EMAIL_PATTERN,
-  fail,
   failFields,
   isCalendarDate,
   ok,
@@ -11,7 +10,7 @@ import {
   type Router,
 } from '../http';
 import { requireUser } from '../session';
-import type { Invoice, LineItem, Store } from '../store';
+import { type Invoice, type LineItem, ownRecord, type Store } from '../store';
 import { invoicePdf } from '../invoicePdf';
 
 // What the business bills: the list, a new invoice, e-mailing it, its PDF, its pay link, its status.
@@ -28,9 +27,7 @@ export function publicInvoice(invoice: Invoice) {
 }
 
 function invoiceOf(store: Store, businessId: number, id: string): Invoice {
-  const invoice = store.data.invoices.find((i) => String(i.id) === id && i.business_id === businessId);
-  if (!invoice) fail(404, 'Invoice not found.');
-  return invoice;
+  return ownRecord(store.data.invoices, businessId, id, 'Invoice not found.');
 }
 
 function nextNumber(store: Store, businessId: number): string {

@@ -4,7 +4,7 @@ import { EMAIL_PATTERN, fail, failFields, ok, type Ctx, type Router } from '../h
 import { keptBeside } from '../keptBeside';
 import { isDemoBusiness } from '../seed';
 import { requireUser } from '../session';
-import type { Id, Store } from '../store';
+import { type Id, ownRecord, type Store } from '../store';
 
 // Documents sent to one person for an electronic signature. Here nobody opens or signs them: the
 // seed holds a request in every state, and the app's own calls create, send and withdraw.
@@ -119,9 +119,7 @@ function publicRequest(row: SignatureRow) {
 
 function requestOf(ctx: Ctx, store: Store): SignatureRow {
   const { business } = requireUser(ctx, store);
-  const found = requestsOf(store).find((r) => String(r.id) === ctx.params.id && r.business_id === business.id);
-  if (!found) fail(404, NOT_FOUND);
-  return found;
+  return ownRecord(requestsOf(store), business.id, ctx.params.id, NOT_FOUND);
 }
 
 export function register(router: Router, store: Store): void {

@@ -2,7 +2,7 @@ import { fail, failFields, ok, type Ctx, type FieldError, type Router } from '..
 import { keptBeside } from '../keptBeside';
 import { isDemoBusiness } from '../seed';
 import { requireRole, requireUser, type Caller } from '../session';
-import type { Id, Store } from '../store';
+import { type Id, ownRecord, type Store } from '../store';
 
 // The wordings of the e-mail that goes out with an invoice; owners and admins alone manage them.
 
@@ -103,8 +103,7 @@ export function register(router: Router, store: Store): void {
   router.put('/api/email-templates/:id', async (ctx) => {
     const { business } = manager(ctx, store);
     const rows = templatesOf(store);
-    const template = rows.find((t) => String(t.id) === ctx.params.id && t.business_id === business.id);
-    if (!template) fail(404, TEMPLATE_NOT_FOUND);
+    const template = ownRecord(rows, business.id, ctx.params.id, TEMPLATE_NOT_FOUND);
     Object.assign(template, await templateBody(ctx));
     keepOneDefault(rows, template);
     return ok(publicTemplate(template));
