@@ -4,6 +4,7 @@ import {
   failFields,
   isCalendarDate,
   ok,
+  statusFrom,
   today,
   type FieldError,
   type Router,
@@ -127,11 +128,7 @@ export function register(router: Router, store: Store): void {
   router.patch('/api/bills/:id/status', async (ctx) => {
     const { business } = requireUser(ctx, store);
     const bill = billOf(store, business.id, ctx.params.id);
-    const body = await ctx.object();
-    if (typeof body.status !== 'string' || !BILL_STATUSES.includes(body.status)) {
-      failFields([{ field: 'status', msg: `Status must be one of ${BILL_STATUSES.join(', ')}.` }]);
-    }
-    bill.status = body.status as string;
+    bill.status = statusFrom(await ctx.object(), BILL_STATUSES);
     return ok(publicBill(bill));
   });
 

@@ -5,6 +5,7 @@ import {
   failFields,
   isCalendarDate,
   ok,
+  statusFrom,
   type FieldError,
   type Reply,
   type Router,
@@ -174,11 +175,7 @@ export function register(router: Router, store: Store): void {
   router.patch('/api/invoices/:id/status', async (ctx) => {
     const { business } = requireUser(ctx, store);
     const invoice = invoiceOf(store, business.id, ctx.params.id);
-    const body = await ctx.object();
-    if (typeof body.status !== 'string' || !INVOICE_STATUSES.includes(body.status)) {
-      failFields([{ field: 'status', msg: `Status must be one of ${INVOICE_STATUSES.join(', ')}.` }]);
-    }
-    invoice.status = body.status as string;
+    invoice.status = statusFrom(await ctx.object(), INVOICE_STATUSES);
     return ok(publicInvoice(invoice));
   });
 
