@@ -27,6 +27,14 @@ export function failFields(errors: FieldError[]): never {
   );
 }
 
+/** The body's status when it is one of `allowed`; anything else is refused, naming them. */
+export function statusFrom(body: Record<string, unknown>, allowed: readonly string[]): string {
+  if (typeof body.status !== 'string' || !allowed.includes(body.status)) {
+    failFields([{ field: 'status', msg: `Status must be one of ${allowed.join(', ')}.` }]);
+  }
+  return body.status;
+}
+
 export type Reply = { status: number; body?: unknown; headers?: Record<string, string> };
 
 export function ok(body: unknown, status = 200): Reply {

@@ -1,3 +1,5 @@
+import { fail } from './http';
+
 // Everything the dev server knows, in memory. An area that needs new records adds a field to
 // `Data` and its seed rows to seed.ts; `reset` brings the whole lot back to the seed.
 
@@ -528,4 +530,11 @@ export function membersOf(data: Data, businessId: Id): UserRow[] {
 /** The rows of a per-business list that belong to this business. */
 export function ofBusiness<T extends { business_id: Id }>(rows: readonly T[], businessId: Id): T[] {
   return rows.filter((row) => row.business_id === businessId);
+}
+
+/** The row of this business whose id is `id` as written in a path; any other answers 404 with `notFound`. */
+export function ownRecord<T extends { id: Id; business_id: Id }>(rows: readonly T[], businessId: Id, id: string, notFound: string): T {
+  const row = rows.find((r) => String(r.id) === id && r.business_id === businessId);
+  if (!row) fail(404, notFound);
+  return row;
 }

@@ -4,13 +4,14 @@ import {
   failFields,
   isCalendarDate,
   ok,
+  statusFrom,
   today,
   type FieldError,
   type Router,
 } from '../http';
 import { daysAgo, isDemoBusiness } from '../seed';
 import { requireUser } from '../session';
-import type { Bill, Data, Store } from '../store';
+import { type Bill, type Data, ownRecord, type Store } from '../store';
 
 // What the business owes its suppliers: the list, a new bill, an edit, paying it, a reminder, deleting it.
 
@@ -26,9 +27,7 @@ export function publicBill(bill: Bill) {
 }
 
 function billOf(store: Store, businessId: number, id: string): Bill {
-  const bill = store.data.bills.find((b) => String(b.id) === id && b.business_id === businessId);
-  if (!bill) fail(404, 'Bill not found.');
-  return bill;
+  return ownRecord(store.data.bills, businessId, id, 'Bill not found.');
 }
 
 function nextNumber(data: Data, businessId: number): string {
@@ -129,11 +128,7 @@ export function register(router: Router, store: Store): void {
   router.patch('/api/bills/:id/status', async (ctx) => {
     const { business } = requireUser(ctx, store);
     const bill = billOf(store, business.id, ctx.params.id);
-    const body = await ctx.object();
-    if (typeof body.status !== 'string' || !BILL_STATUSES.includes(body.status)) {
-      failFields([{ field: 'status', msg: `Status must be one of ${BILL_STATUSES.join(', ')}.` }]);
-    }
-    bill.status = body.status as string;
+    bill.status = statusFrom(await ctx.object(), BILL_STATUSES);
     return ok(publicBill(bill));
   });
 

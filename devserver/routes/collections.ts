@@ -1,6 +1,6 @@
 import { fail, ok, today, type Router } from '../http';
 import { requireUser } from '../session';
-import type { Invoice, Store } from '../store';
+import { type Invoice, ownRecord, type Store } from '../store';
 
 // What customers owe and which unpaid invoices to chase first, ranked here from the invoices
 // themselves, and the reminder e-mail the assistant proposes for one of them.
@@ -116,8 +116,7 @@ export function register(router: Router, store: Store): void {
 
   router.post('/api/ai/invoices/:id/reminder', (ctx) => {
     const { business } = requireUser(ctx, store);
-    const invoice = store.data.invoices.find((i) => String(i.id) === ctx.params.id && i.business_id === business.id);
-    if (!invoice) fail(404, 'Invoice not found.');
+    const invoice = ownRecord(store.data.invoices, business.id, ctx.params.id, 'Invoice not found.');
     if (NOT_OWED.has(invoice.status)) fail(409, `Invoice ${invoice.number} has nothing left to collect.`);
     return ok(reminderFor(invoice, business.name));
   });

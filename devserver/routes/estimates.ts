@@ -1,7 +1,7 @@
 import { dayFromToday } from '../days';
 import { decimalOf, fail, failFields, isCalendarDate, ok, today, type FieldError, type Router } from '../http';
 import { requireUser } from '../session';
-import type { Data, Estimate, Id, Store } from '../store';
+import { type Data, type Estimate, type Id, ownRecord, type Store } from '../store';
 import { amountText, lineItems, publicInvoice, raiseInvoice } from './invoices';
 
 // The business's quotes: the list, a new one, an edit of the whole record, conversion into an
@@ -19,9 +19,7 @@ export function publicEstimate(estimate: Estimate) {
 }
 
 function estimateOf(store: Store, businessId: Id, id: string): Estimate {
-  const estimate = store.data.estimates.find((e) => String(e.id) === id && e.business_id === businessId);
-  if (!estimate) fail(404, 'Estimate not found.');
-  return estimate;
+  return ownRecord(store.data.estimates, businessId, id, 'Estimate not found.');
 }
 
 type EstimateFields = Pick<Estimate, 'client' | 'issue_date' | 'amount' | 'currency' | 'status' | 'due_date'> &

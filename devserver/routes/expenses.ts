@@ -1,6 +1,5 @@
 import {
   decimalOf,
-  fail,
   failFields,
   isCalendarDate,
   ok,
@@ -9,7 +8,7 @@ import {
   type Router,
 } from '../http';
 import { requireUser } from '../session';
-import type { Expense, LineItem, Store } from '../store';
+import { type Expense, type LineItem, ownRecord, type Store } from '../store';
 
 // What the business spends.
 
@@ -250,7 +249,5 @@ export function register(router: Router, store: Store): void {
 
 /** The expense of this business with that id, or 404. */
 export function expenseOf(store: Store, businessId: number, id: string): Expense {
-  const expense = store.data.expenses.find((e) => String(e.id) === id && e.business_id === businessId);
-  if (!expense) fail(404, 'Expense not found.');
-  return expense;
+  return ownRecord(store.data.expenses, businessId, id, 'Expense not found.');
 }

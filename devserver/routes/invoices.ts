@@ -2,16 +2,16 @@ import { randomBytes } from 'node:crypto';
 import {
   decimalOf,
   EMAIL_PATTERN,
-  fail,
   failFields,
   isCalendarDate,
   ok,
+  statusFrom,
   type FieldError,
   type Reply,
   type Router,
 } from '../http';
 import { requireUser } from '../session';
-import type { Invoice, LineItem, Store } from '../store';
+import { type Invoice, type LineItem, ownRecord, type Store } from '../store';
 import { invoicePdf } from '../invoicePdf';
 
 // What the business bills: the list, a new invoice, e-mailing it, its PDF, its pay link, its status.
@@ -28,9 +28,7 @@ export function publicInvoice(invoice: Invoice) {
 }
 
 function invoiceOf(store: Store, businessId: number, id: string): Invoice {
-  const invoice = store.data.invoices.find((i) => String(i.id) === id && i.business_id === businessId);
-  if (!invoice) fail(404, 'Invoice not found.');
-  return invoice;
+  return ownRecord(store.data.invoices, businessId, id, 'Invoice not found.');
 }
 
 function nextNumber(store: Store, businessId: number): string {
@@ -177,11 +175,7 @@ export function register(router: Router, store: Store): void {
   router.patch('/api/invoices/:id/status', async (ctx) => {
     const { business } = requireUser(ctx, store);
     const invoice = invoiceOf(store, business.id, ctx.params.id);
-    const body = await ctx.object();
-    if (typeof body.status !== 'string' || !INVOICE_STATUSES.includes(body.status)) {
-      failFields([{ field: 'status', msg: `Status must be one of ${INVOICE_STATUSES.join(', ')}.` }]);
-    }
-    invoice.status = body.status as string;
+    invoice.status = statusFrom(await ctx.object(), INVOICE_STATUSES);
     return ok(publicInvoice(invoice));
   });
 

@@ -1,4 +1,5 @@
 import { fail, failFields, ok, originOf, text, type Ctx, type Router } from '../http';
+import { keptBeside } from '../keptBeside';
 import { bankingOf } from '../seed/banking';
 import { requireUser } from '../session';
 import type { Business, Id, Store } from '../store';
@@ -57,16 +58,12 @@ export type MerchantAccount = {
   onboarding: { country: string; business_name: string; accepted_payment_terms: boolean | null } | null;
 };
 
-// Kept beside the store's data, keyed by it: a reset makes new data, and so fresh accounts.
-const held = new WeakMap<object, Map<Id, MerchantAccount>>();
+// Kept beside the store's data, so a reset makes fresh accounts.
+const accountsOf = keptBeside(() => new Map<Id, MerchantAccount>());
 
 /** The processor account of a business, made on first use: nothing connected yet. */
 export function merchantOf(store: Store, business: Business): MerchantAccount {
-  let accounts = held.get(store.data);
-  if (!accounts) {
-    accounts = new Map();
-    held.set(store.data, accounts);
-  }
+  const accounts = accountsOf(store);
   let account = accounts.get(business.id);
   if (!account) {
     account = {

@@ -3,7 +3,7 @@ import { isDemoBusiness } from '../seed';
 import { periodsOf, publicPeriod, type AccountingPeriod } from '../seed/accounting';
 import { CLOSE_TASKS, closeOf, publicChecklist, type CloseChecklist, type CloseTask } from '../seed/close';
 import { requireUser } from '../session';
-import type { Business, Store } from '../store';
+import { type Business, ownRecord, type Store } from '../store';
 
 // The month-end close of the business worked in: how ready a period is (the automatic checks over
 // its exact dates and its checklist), starting the checklist, saving it and approving the close.
@@ -82,8 +82,7 @@ export function register(router: Router, store: Store): void {
   // The tasks are stored as sent, notes untrimmed; with "?complete=true" the close is approved too.
   router.put('/api/professional/close-checklists/:id', async (ctx) => {
     const { user, business } = requireUser(ctx, store);
-    const checklist = closeOf(store).checklists.find((c) => String(c.id) === ctx.params.id && c.business_id === business.id);
-    if (!checklist) fail(404, CHECKLIST_NOT_FOUND);
+    const checklist = ownRecord(closeOf(store).checklists, business.id, ctx.params.id, CHECKLIST_NOT_FOUND);
     if (checklist.status === 'completed') fail(409, LOCKED);
     const tasks = tasksOf(await ctx.json());
     checklist.tasks = tasks;

@@ -2,7 +2,7 @@ import { decimalOf, fail, failFields, ok, type FieldError, type Router } from '.
 import { bankingOf, type Account } from '../seed/banking';
 import { reconcileOf, type Reconciliation } from '../seed/reconcile';
 import { requireUser } from '../session';
-import type { Id, Store } from '../store';
+import { type Id, ownRecord, type Store } from '../store';
 
 // Reconciling an account of the books against a statement. The server keeps every total: the
 // cleared total is the account's balance less what is still unticked, and the difference is what
@@ -18,9 +18,7 @@ export function register(router: Router, store: Store): void {
   };
 
   const openOf = (businessId: Id, id: string): Reconciliation => {
-    const found = reconcileOf(store).open.find((r) => r.business_id === businessId && String(r.id) === id);
-    if (!found) fail(404, 'Reconciliation not found.');
-    return found;
+    return ownRecord(reconcileOf(store).open, businessId, id, 'Reconciliation not found.');
   };
 
   const figures = (reconciliation: Reconciliation) => {

@@ -1,7 +1,7 @@
 import { addDays, dayFromToday, nextMonth } from '../days';
-import { decimalOf, fail, failFields, isCalendarDate, ok, today, type FieldError, type Router } from '../http';
+import { decimalOf, failFields, isCalendarDate, ok, today, type FieldError, type Router } from '../http';
 import { requireUser } from '../session';
-import type { Data, Id, RecurringInvoice, Store } from '../store';
+import { type Data, type Id, ownRecord, type RecurringInvoice, type Store } from '../store';
 import { amountText, raiseInvoice } from './invoices';
 
 // The schedules the server raises invoices from: the list, a new one, an edit, deletion, and
@@ -17,9 +17,7 @@ export function publicSchedule(schedule: RecurringInvoice) {
 }
 
 function scheduleOf(store: Store, businessId: Id, id: string): RecurringInvoice {
-  const schedule = store.data.recurring.find((r) => String(r.id) === id && r.business_id === businessId);
-  if (!schedule) fail(404, 'Recurring invoice not found.');
-  return schedule;
+  return ownRecord(store.data.recurring, businessId, id, 'Recurring invoice not found.');
 }
 
 type ScheduleFields = Pick<RecurringInvoice, 'client' | 'interval' | 'next_run' | 'net_days' | 'notes'> & { amount: number };

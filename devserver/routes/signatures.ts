@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { EMAIL_PATTERN, fail, failFields, ok, type Ctx, type Router } from '../http';
+import { keptBeside } from '../keptBeside';
 import { isDemoBusiness } from '../seed';
 import { requireUser } from '../session';
-import type { Data, Id, Store } from '../store';
+import { type Id, ownRecord, type Store } from '../store';
 
 // Documents sent to one person for an electronic signature. Here nobody opens or signs them: the
 // seed holds a request in every state, and the app's own calls create, send and withdraw.
@@ -42,10 +43,6 @@ const DAY_MS = 86_400_000;
 const instant = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString();
 const digest = (file: Buffer) => createHash('sha256').update(file).digest('hex');
 const pdfOf = (title: string) => Buffer.from(`%PDF-1.4\n% ${title}\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n`);
-
-// Kept beside the store's records rather than in them: a reset gives the store new records, and
-// with them this area starts again from its seed.
-const held = new WeakMap<Data, SignatureRow[]>();
 
 function seedRequests(store: Store): SignatureRow[] {
   const demo = store.data.businesses.find((b) => isDemoBusiness(store.data, b.id));
@@ -112,14 +109,8 @@ function seedRequests(store: Store): SignatureRow[] {
   ];
 }
 
-export function requestsOf(store: Store): SignatureRow[] {
-  let rows = held.get(store.data);
-  if (!rows) {
-    rows = seedRequests(store);
-    held.set(store.data, rows);
-  }
-  return rows;
-}
+// Kept beside the store's records rather than in them, so a reset starts this area again from its seed.
+export const requestsOf = keptBeside(seedRequests);
 
 function publicRequest(row: SignatureRow) {
   const { business_id: _business, file: _file, evidence: _evidence, ...record } = row;
@@ -128,9 +119,7 @@ function publicRequest(row: SignatureRow) {
 
 function requestOf(ctx: Ctx, store: Store): SignatureRow {
   const { business } = requireUser(ctx, store);
-  const found = requestsOf(store).find((r) => String(r.id) === ctx.params.id && r.business_id === business.id);
-  if (!found) fail(404, NOT_FOUND);
-  return found;
+  return ownRecord(requestsOf(store), business.id, ctx.params.id, NOT_FOUND);
 }
 
 export function register(router: Router, store: Store): void {

@@ -1,7 +1,8 @@
 import { fail, failFields, ok, type Ctx, type FieldError, type Router } from '../http';
+import { keptBeside } from '../keptBeside';
 import { isDemoBusiness } from '../seed';
 import { requireRole, requireUser, type Caller } from '../session';
-import type { Data, Id, Store } from '../store';
+import { type Id, ownRecord, type Store } from '../store';
 
 // The wordings of the e-mail that goes out with an invoice; owners and admins alone manage them.
 
@@ -16,10 +17,6 @@ export type EmailTemplate = {
 
 export const NAME_MISSING = 'Give the template a name.';
 export const TEMPLATE_NOT_FOUND = 'Template not found.';
-
-// Kept beside the store's records rather than in them: a reset gives the store new records, and
-// with them this area starts again from its seed.
-const held = new WeakMap<Data, EmailTemplate[]>();
 
 function seedTemplates(store: Store): EmailTemplate[] {
   const demo = store.data.businesses.find((b) => isDemoBusiness(store.data, b.id));
@@ -47,14 +44,8 @@ function seedTemplates(store: Store): EmailTemplate[] {
   ];
 }
 
-export function templatesOf(store: Store): EmailTemplate[] {
-  let rows = held.get(store.data);
-  if (!rows) {
-    rows = seedTemplates(store);
-    held.set(store.data, rows);
-  }
-  return rows;
-}
+// Kept beside the store's records rather than in them, so a reset starts this area again from its seed.
+export const templatesOf = keptBeside(seedTemplates);
 
 function publicTemplate({ business_id: _business, ...record }: EmailTemplate) {
   return record;
@@ -112,8 +103,7 @@ export function register(router: Router, store: Store): void {
   router.put('/api/email-templates/:id', async (ctx) => {
     const { business } = manager(ctx, store);
     const rows = templatesOf(store);
-    const template = rows.find((t) => String(t.id) === ctx.params.id && t.business_id === business.id);
-    if (!template) fail(404, TEMPLATE_NOT_FOUND);
+    const template = ownRecord(rows, business.id, ctx.params.id, TEMPLATE_NOT_FOUND);
     Object.assign(template, await templateBody(ctx));
     keepOneDefault(rows, template);
     return ok(publicTemplate(template));

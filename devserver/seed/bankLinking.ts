@@ -1,4 +1,4 @@
-import type { Data, Store } from '../store';
+import { keptBeside } from '../keptBeside';
 
 // Bank linking: how the server is set up to link (a dev control switches it), the catalogue of
 // institutions, and the codes the stand-in providers hand out. Kept beside the store's data like
@@ -125,14 +125,5 @@ export function publicInstitution({ type: _type, ...institution }: Institution) 
 
 export type Linking = { config: LinkConfig };
 
-const held = new WeakMap<Data, Linking>();
-
 /** How the server links, as it now stands. */
-export function linkingOf(store: Store): Linking {
-  let linking = held.get(store.data);
-  if (!linking) {
-    linking = { config: { ...SANDBOX_CONFIG } };
-    held.set(store.data, linking);
-  }
-  return linking;
-}
+export const linkingOf = keptBeside((): Linking => ({ config: { ...SANDBOX_CONFIG } }));

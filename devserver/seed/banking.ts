@@ -1,5 +1,6 @@
+import { keptBeside } from '../keptBeside';
 import { isDemoBusiness } from '../seed';
-import type { Data, Id, Store } from '../store';
+import type { Id, Store } from '../store';
 
 // The accounts of the books and the bank connections, with the demo business's starting rows.
 // They are kept beside the store's data rather than in it, keyed by that data: a reset makes new
@@ -29,17 +30,8 @@ export type Connection = {
 
 export type BankingData = { accounts: Account[]; connections: Connection[] };
 
-const held = new WeakMap<Data, BankingData>();
-
 /** The banking records of the store as it now stands. */
-export function bankingOf(store: Store): BankingData {
-  let banking = held.get(store.data);
-  if (!banking) {
-    banking = seedBanking(store);
-    held.set(store.data, banking);
-  }
-  return banking;
-}
+export const bankingOf = keptBeside(seedBanking);
 
 /** The connection as the app reads it. */
 export function publicConnection(connection: Connection) {

@@ -1,5 +1,6 @@
 import { dayFromToday } from '../days';
-import type { Data, Id, Store } from '../store';
+import { keptBeside } from '../keptBeside';
+import type { Id, Store } from '../store';
 import { bankingOf } from './banking';
 
 // The transactions of the accounts of the books that are left to reconcile, and the open
@@ -29,16 +30,7 @@ export type Reconciliation = {
 
 export type ReconcileData = { transactions: BookTransaction[]; open: Reconciliation[] };
 
-const held = new WeakMap<Data, ReconcileData>();
-
-export function reconcileOf(store: Store): ReconcileData {
-  let data = held.get(store.data);
-  if (!data) {
-    data = seedReconcile(store);
-    held.set(store.data, data);
-  }
-  return data;
-}
+export const reconcileOf = keptBeside(seedReconcile);
 
 // Each seeded account's balance in the books already counts its transactions, so a statement
 // showing that balance clears to a difference of 0 once every transaction is ticked.

@@ -1,4 +1,4 @@
-import { listOf, numberOf, recordOf, textOf, textsOf } from './answer';
+import { listOf, lookUp, numberOf, recordOf, textOf, textsOf } from './answer';
 
 const row = { id: 1 };
 
@@ -77,4 +77,20 @@ test.each<[string, unknown, number]>([
   ['undefined', undefined, 0],
 ])('numberOf %s', (_, value, expected) => {
   expect(numberOf(value)).toBe(expected);
+});
+
+const TONES: Readonly<Record<string, string>> = Object.freeze({ low: 'paid', high: 'overdue' });
+
+test.each<[string, unknown, string | undefined]>([
+  ['a word of the table', 'low', 'paid'],
+  ['a word in another case', 'Low', undefined],
+  ['a word the table lacks', 'medium', undefined],
+  ['"constructor"', 'constructor', undefined],
+  ['"__proto__"', '__proto__', undefined],
+  ['"toString"', 'toString', undefined],
+  ['a number', 1, undefined],
+  ['a record', { low: 1 }, undefined],
+  ['null', null, undefined],
+])('lookUp %s', (_, word, expected) => {
+  expect(lookUp(TONES, word)).toBe(expected);
 });

@@ -48,3 +48,11 @@ export function textsOf(value: unknown): string[] {
   }
   return texts;
 }
+
+/**
+ * The table's own entry for a word that is a text, else undefined: a word the table lacks,
+ * "constructor" and "__proto__" included, finds nothing, whatever the prototype holds.
+ */
+export function lookUp<T>(table: Readonly<Record<string, T>>, word: unknown): T | undefined {
+  return typeof word === 'string' && Object.hasOwn(table, word) ? table[word] : undefined;
+}

@@ -1,3 +1,4 @@
+import { lookUp } from './answer';
 import { api, ApiError } from './api';
 import { navigateIfReady, type PlainRoute } from './navigation';
 import {
@@ -164,7 +165,7 @@ export async function setPushEnabled(on: boolean): Promise<boolean> {
 export function routeForLink(link: unknown): PlainRoute {
   const text = typeof link === 'string' ? link : link === undefined || link === null ? '' : String(link);
   const key = text.toLowerCase().split(/[/?#]/, 1)[0];
-  return Object.prototype.hasOwnProperty.call(PUSH_ROUTES, key) ? PUSH_ROUTES[key] : FALLBACK_ROUTE;
+  return lookUp(PUSH_ROUTES, key) ?? FALLBACK_ROUTE;
 }
 
 function moveTo(route: PlainRoute): boolean {

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { login, loginMfa, register } from '../core/auth';
 import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
-import type { User } from '../core/types';
+import type { MfaPromptRecord, User } from '../core/types';
 import { render } from './render';
 
 export function fakeUser(over: Partial<User> = {}): User {
@@ -21,6 +21,16 @@ export function fakeUser(over: Partial<User> = {}): User {
     ...over,
   };
 }
+
+/** The server's offer of a second sign-in step, as it comes with a sign-in or on its own. */
+export const TWO_FACTOR_PROMPT: MfaPromptRecord = {
+  show: true,
+  title: 'Protect your account',
+  message: 'Add a second step to sign-in.',
+  required: false,
+  set_up_label: 'Set up now',
+  dismiss_label: 'Later',
+};
 
 export function fakeSession(over: Partial<AuthContextValue> = {}): AuthContextValue {
   return {

@@ -1,7 +1,6 @@
-import { saveTokens } from '../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from './fetchStub';
+import type { StubAnswer, StubHandler } from './fetchStub';
 import { act } from './render';
-import { resetStores } from './storage';
+import { signedInServer } from './signedInServer';
 
 // For screens whose timing matters (a pause before a search, a delayed scroll): signed in, the
 // clock faked for every test of the file so no timer outlives its test, and the server stubbed
@@ -9,23 +8,8 @@ import { resetStores } from './storage';
 
 /** Call at the top of a test file. */
 export function fakeTimeServer() {
-  let stub: ReturnType<typeof stubFetch> | undefined;
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    await resetStores();
-    await saveTokens('acc', 'ref');
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    stub?.restore();
-  });
-  return {
-    serve(table: Record<string, StubAnswer | StubHandler>) {
-      stub = stubFetch(routes(table));
-    },
-    /** Every request, in order, as the stub saw it. */
-    calls: (): StubRequest[] => stub?.calls ?? [],
-  };
+  const { serve, calls } = signedInServer({ fakeTimers: true });
+  return { serve, calls };
 }
 
 /** An answer held back until the test lets it go. */

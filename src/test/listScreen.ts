@@ -1,29 +1,23 @@
 import { FlatList, Text } from 'react-native';
 
-import { saveTokens } from '../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from './fetchStub';
+import type { StubAnswer, StubHandler } from './fetchStub';
 import { act, hostParent, screen, within } from './render';
-import { resetStores } from './storage';
+import { signedInServer } from './signedInServer';
 
 // For tests of a list screen that writes: the server stubbed around its list's GET, what was
 // loaded and sent, and the rows as a person finds them.
 
 /**
  * Signs in before each test and stubs the server for the list at `path`: `serve` answers its GET
- * from a list or a function, with further routes beside it.
+ * from a list or a function, with further routes beside it; `fakeTimers` as for `signedInServer`.
  */
-export function listServer<T>(path: string) {
-  let stub: ReturnType<typeof stubFetch> | undefined;
-  beforeEach(async () => {
-    await resetStores();
-    await saveTokens('acc', 'ref');
-  });
-  afterEach(() => stub?.restore());
-  const calls = () => stub?.calls ?? [];
+export function listServer<T>(path: string, options: { fakeTimers?: boolean } = {}) {
+  const { serve, answerWith, calls } = signedInServer(options);
   return {
     serve(list: T[] | StubHandler, more: Record<string, StubAnswer | StubHandler> = {}) {
-      stub = stubFetch(routes({ [`GET ${path}`]: typeof list === 'function' ? list : { body: list }, ...more }));
+      serve({ [`GET ${path}`]: typeof list === 'function' ? list : { body: list }, ...more });
     },
+    answerWith,
     /** How many times the list was asked for. */
     loads: () => calls().filter((c) => c.method === 'GET' && c.path === path).length,
     /** Every request, in order, as the stub saw it (an upload's form included). */

@@ -4,10 +4,11 @@ import { Pressable, Text } from 'react-native';
 import { setIdleMinutes } from '../../core/idle';
 import { kvGet, kvSet } from '../../core/platform/keyValue';
 import { setItem } from '../../core/secureStore';
-import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '../../core/session';
+import { AuthContext, AuthProvider, type AuthContextValue } from '../../core/session';
 import { fakeSession, fakeUser } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
+import { sessionProbe } from '../../test/sessionProbe';
 import { appStateListenerCount, emitAppState } from '../../test/setup/session';
 import { resetStores } from '../../test/storage';
 import { IdleGuard } from './IdleGuard';
@@ -18,15 +19,7 @@ const IDLE_TEXT = 'Signed out after a while with nothing happening. Sign in to c
 const AWAY_TEXT = 'Signed out while the app was closed. Sign in to carry on.';
 const ME = fakeUser({ id: 7, full_name: 'Ada Park' });
 
-const held: { session: AuthContextValue | null } = { session: null };
-function Probe() {
-  const auth = useAuth() as AuthContextValue;
-  useEffect(() => {
-    held.session = auth;
-  });
-  if (auth.booting) return <Text>Starting</Text>;
-  return <Text testID="probe">{auth.user ? `Signed in as ${auth.user.full_name}` : 'Signed out'}</Text>;
-}
+const { held, Probe } = sessionProbe((user) => `Signed in as ${user.full_name}`);
 
 let stub: ReturnType<typeof stubFetch> | null = null;
 function server(me: StubAnswer = { body: ME }) {

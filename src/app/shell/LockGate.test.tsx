@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { MfaPrompt } from '../MfaPrompt';
 import * as push from '../../core/push';
 import { kvSet } from '../../core/platform/keyValue';
 import { setItem } from '../../core/secureStore';
-import { AuthProvider, useAuth, type AuthContextValue } from '../../core/session';
-import { fakeUser } from '../../test/fakeSession';
+import { AuthProvider } from '../../core/session';
+import { fakeUser, TWO_FACTOR_PROMPT } from '../../test/fakeSession';
 import { routes, stubFetch } from '../../test/fetchStub';
 import { act, fireEvent, render, screen } from '../../test/render';
+import { sessionProbe } from '../../test/sessionProbe';
 import { answerPrompt, fakeBiometrics, openPrompts, promptsShown, type FakePhone } from '../../test/setup/lock';
 import { emitAppState } from '../../test/setup/session';
 import { resetStores, secureStoreMap } from '../../test/storage';
@@ -20,14 +19,6 @@ const T0 = Date.UTC(2026, 2, 2, 9, 0, 0);
 const FLAG = 'vesparo.biometricLock';
 const ME = fakeUser({ id: 7, full_name: 'Ada Park' });
 const UNLOCK = { promptMessage: 'Unlock Vesparo', cancelLabel: 'Cancel', disableDeviceFallback: false };
-const TWO_FACTOR = {
-  show: true,
-  title: 'Protect your account',
-  message: 'Add a second step to sign-in.',
-  required: false,
-  set_up_label: 'Set up now',
-  dismiss_label: 'Later',
-};
 
 // The store fakes are plain mock functions, which restoreAllMocks leaves as a test set them.
 const secure = SecureStore as unknown as Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', jest.Mock>;
@@ -37,15 +28,7 @@ const plainStore = {
   deleteItemAsync: secure.deleteItemAsync.getMockImplementation(),
 };
 
-const held: { session: AuthContextValue | null } = { session: null };
-function Probe() {
-  const auth = useAuth() as AuthContextValue;
-  useEffect(() => {
-    held.session = auth;
-  });
-  if (auth.booting) return <Text>Starting</Text>;
-  return <Text testID="probe">{auth.user ? `Books of ${auth.user.full_name}` : 'Signed out'}</Text>;
-}
+const { held, Probe } = sessionProbe((user) => `Books of ${user.full_name}`);
 
 let stub: ReturnType<typeof stubFetch> | null = null;
 
@@ -64,7 +47,7 @@ async function start(options: { lock?: boolean; restore?: boolean; phone?: FakeP
   stub = stubFetch(
     routes({
       'GET /api/auth/me': { body: ME },
-      'POST /api/auth/token': { body: { access_token: 'acc-2', refresh_token: 'ref-2', user: ME, mfa_prompt: TWO_FACTOR } },
+      'POST /api/auth/token': { body: { access_token: 'acc-2', refresh_token: 'ref-2', user: ME, mfa_prompt: TWO_FACTOR_PROMPT } },
       'GET /api/me/preferences': { body: { read_only_default: false, hidden_modules: [] } },
       'GET /api/features': { body: { disabled_modules: [] } },
       'GET /api/auth/mfa/prompt': { body: { show: false } },

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { fakeUser } from '../../test/fakeSession';
+import { fakeUser, TWO_FACTOR_PROMPT } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
 import { cachedFiles, putCachedFile } from '../../test/setup/files';
 import { appStateListenerCount } from '../../test/setup/session';
@@ -14,7 +14,7 @@ import { kvGet, kvKeys, kvRemoveMany, kvSet } from '../platform/keyValue';
 import * as push from '../push';
 import { getItem, setItem } from '../secureStore';
 import { clearTokens, getAccessToken } from '../tokens';
-import type { MfaPromptRecord, Prefs, User } from '../types';
+import type { Prefs, User } from '../types';
 import type { AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { startFirstCheck } from './firstCheck';
@@ -24,14 +24,6 @@ function person(id: number, over: Partial<User> = {}): User {
   return fakeUser({ id, email: `p${id}@example.com`, full_name: `Person ${id}`, ...over });
 }
 
-const PROMPT: MfaPromptRecord = {
-  show: true,
-  title: 'Protect your account',
-  message: 'Add a second step to sign-in.',
-  required: false,
-  set_up_label: 'Set up now',
-  dismiss_label: 'Later',
-};
 const PREFS: Prefs = { read_only_default: true, hidden_modules: ['payroll'] };
 const FEATURES = { disabled_modules: ['cpa'], messaging_enabled: true };
 
@@ -127,8 +119,8 @@ describe('start-up', () => {
   });
 
   test('a stored session is restored with its extras and the set-up prompt', async () => {
-    await signedIn({ 'GET /api/auth/mfa/prompt': { body: PROMPT } });
-    await waitFor(() => expect(session().mfaPrompt).toEqual(PROMPT));
+    await signedIn({ 'GET /api/auth/mfa/prompt': { body: TWO_FACTOR_PROMPT } });
+    await waitFor(() => expect(session().mfaPrompt).toEqual(TWO_FACTOR_PROMPT));
     expect(session()).toMatchObject({ booting: false, prefs: PREFS, platformDisabled: ['cpa'] });
     expect(stub?.calls[0]).toMatchObject({ method: 'GET', path: '/api/auth/me' });
     expect(stub?.calls[0].header('Authorization')).toBe('Bearer acc-1');
@@ -291,7 +283,7 @@ describe('signing in and out', () => {
   test('login without a second factor holds the user and prompt and loads the extras', async () => {
     stub = stubFetch(
       server({
-        'POST /api/auth/token': { body: { access_token: 'acc-7', refresh_token: 'ref-7', user: person(7), mfa_prompt: PROMPT } },
+        'POST /api/auth/token': { body: { access_token: 'acc-7', refresh_token: 'ref-7', user: person(7), mfa_prompt: TWO_FACTOR_PROMPT } },
       }),
     );
     mount();
@@ -301,14 +293,14 @@ describe('signing in and out', () => {
     await act(async () => {
       result = await session().login('p7@example.com', 'secret', { token: 'cap-1', answer: 'x7k' }, '');
     });
-    expect(result).toEqual({ mfaRequired: false, user: person(7), mfaPrompt: PROMPT });
+    expect(result).toEqual({ mfaRequired: false, user: person(7), mfaPrompt: TWO_FACTOR_PROMPT });
     expect(stub.calls[0].body).toEqual({
       email: 'p7@example.com',
       password: 'secret',
       captcha_token: 'cap-1',
       captcha_answer: 'x7k',
     });
-    expect(session()).toMatchObject({ user: person(7), mfaPrompt: PROMPT });
+    expect(session()).toMatchObject({ user: person(7), mfaPrompt: TWO_FACTOR_PROMPT });
     await waitFor(() => expect(session().platformDisabled).toEqual(['cpa']));
     expect(session().prefs).toEqual(PREFS);
     expect(paths()).toEqual(['POST /api/auth/token', 'GET /api/me/preferences', 'GET /api/features']);
@@ -363,8 +355,8 @@ describe('signing in and out', () => {
   });
 
   test('logout waits for the push removal while the token is held, then signs out', async () => {
-    await signedIn({ 'GET /api/auth/mfa/prompt': { body: PROMPT } });
-    await waitFor(() => expect(session().mfaPrompt).toEqual(PROMPT));
+    await signedIn({ 'GET /api/auth/mfa/prompt': { body: TWO_FACTOR_PROMPT } });
+    await waitFor(() => expect(session().mfaPrompt).toEqual(TWO_FACTOR_PROMPT));
     let release!: () => void;
     const removal = jest.spyOn(push, 'unregisterPush').mockImplementation(
       () =>
@@ -446,17 +438,17 @@ describe('signing in and out', () => {
 
   test('a refused refresh elsewhere drops the user, keeps the prompt and the push address', async () => {
     await signedIn({
-      'GET /api/auth/mfa/prompt': { body: PROMPT },
+      'GET /api/auth/mfa/prompt': { body: TWO_FACTOR_PROMPT },
       'GET /api/invoices': { status: 401 },
       'POST /api/auth/token/refresh': { status: 401 },
     });
-    await waitFor(() => expect(session().mfaPrompt).toEqual(PROMPT));
+    await waitFor(() => expect(session().mfaPrompt).toEqual(TWO_FACTOR_PROMPT));
     const removal = jest.spyOn(push, 'unregisterPush');
 
     await act(async () => {
       await expect(api('GET', '/api/invoices')).rejects.toMatchObject({ message: 'Your session expired. Please sign in again.' });
     });
-    expect(session()).toMatchObject({ user: null, mfaPrompt: PROMPT });
+    expect(session()).toMatchObject({ user: null, mfaPrompt: TWO_FACTOR_PROMPT });
     expect(removal).not.toHaveBeenCalled();
   });
 });
@@ -504,8 +496,8 @@ describe('an expense saved without a connection, across a sign-out', () => {
 describe('account calls', () => {
   test('refreshUser takes the new record, and mfa_enabled hides a showing prompt; a failure keeps the user', async () => {
     let me: StubAnswer = { body: person(7) };
-    await signedIn({ 'GET /api/auth/mfa/prompt': { body: PROMPT }, 'GET /api/auth/me': () => me });
-    await waitFor(() => expect(session().mfaPrompt).toEqual(PROMPT));
+    await signedIn({ 'GET /api/auth/mfa/prompt': { body: TWO_FACTOR_PROMPT }, 'GET /api/auth/me': () => me });
+    await waitFor(() => expect(session().mfaPrompt).toEqual(TWO_FACTOR_PROMPT));
 
     me = { body: person(7, { mfa_enabled: true }) };
     await act(() => session().refreshUser());
@@ -536,10 +528,10 @@ describe('account calls', () => {
 
   test('dismissMfaPrompt hides the prompt even when the server call fails', async () => {
     await signedIn({
-      'GET /api/auth/mfa/prompt': { body: PROMPT },
+      'GET /api/auth/mfa/prompt': { body: TWO_FACTOR_PROMPT },
       'POST /api/auth/mfa/prompt/dismiss': { status: 500 },
     });
-    await waitFor(() => expect(session().mfaPrompt).toEqual(PROMPT));
+    await waitFor(() => expect(session().mfaPrompt).toEqual(TWO_FACTOR_PROMPT));
 
     act(() => session().dismissMfaPrompt());
     expect(session().mfaPrompt).toBeNull();

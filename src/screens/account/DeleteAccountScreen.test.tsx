@@ -7,7 +7,7 @@ import { fakeSession, fakeUser, renderScreen } from '../../test/fakeSession';
 import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../../test/render';
 import { takeOpenedPages } from '../../test/setup/browser';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { resetStores, secureStoreMap } from '../../test/storage';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
@@ -120,16 +120,7 @@ test('an owner reads what goes with the workspace, may export first, and is aske
   expect(navigation.navigate).toHaveBeenCalledWith('ExportData');
   fill('pw', MEMBER_PHRASE, fakeUser());
   await pressDelete();
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete your account?',
-      message: OWNER_QUESTION,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete your account?', OWNER_QUESTION)]);
 });
 
 test('a platform administrator who owns the business gets the owner\'s texts and the administrator\'s phrase', async () => {

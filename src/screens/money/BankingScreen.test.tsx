@@ -1,13 +1,13 @@
 import { FlatList, Modal } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { settle } from '../../test/fakeTimeServer';
+import { expectFewMounted, listServer, pullList } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
 import { ListSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
 import type { BankConnectionRecord } from './banking/api';
@@ -17,7 +17,6 @@ import { BankingScreen } from './BankingScreen';
 const NULL_HINT = 'Connected successfully · balance unavailable from bank (tap Sync to retry)';
 const MANUAL_HINT = 'Manual, no live balance';
 const ADD_MANUAL = '＋ Add a manual account (for tracking / reconcile)';
-const CONNECTIONS = 'GET /api/banking/connections';
 
 const connection = (over: Partial<BankConnectionRecord> = {}): BankConnectionRecord => ({
   id: 1,
@@ -31,43 +30,15 @@ const connection = (over: Partial<BankConnectionRecord> = {}): BankConnectionRec
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
 // Success texts clear themselves on a timer, and requests carry abort timers: all on fake time,
 // so none outlives its test.
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  stub?.restore();
-});
-
-function serve(list: unknown[] | (() => StubAnswer | Promise<StubAnswer>), more: Record<string, StubAnswer | StubHandler> = {}) {
-  stub = stubFetch(routes({ [CONNECTIONS]: typeof list === 'function' ? list : { body: list }, ...more }));
-}
-
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/banking/connections').length;
-const sent = (method: string) => stub.calls.filter((c) => c.method === method).map((c) => ({ path: c.path, body: c.body }));
+const { serve, loads, requests } = listServer<BankConnectionRecord>('/api/banking/connections', { fakeTimers: true });
+const sent = (method: string) => requests().filter((c) => c.method === method).map((c) => ({ path: c.path, body: c.body }));
 
 async function open() {
   await renderStack({ Accounts: BankingScreen });
 }
 
-/** Lets answered requests land without moving the clock. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 50; i += 1) await Promise.resolve();
-  });
-}
-
-async function pull() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  await act(async () => {
-    list.props.refreshControl.props.onRefresh();
-  });
-}
 
 /** The card whose title is `institution`. */
 function card(institution: string) {
@@ -135,7 +106,7 @@ test('placeholders of 5 rows, then Try again after a failed first load, then the
   expect(await screen.findByText('Acme Bank')).toBeTruthy();
 
   next = { status: 503, body: { detail: 'Back in a minute.' } };
-  await pull();
+  await pullList();
   expect(await screen.findByText('Back in a minute.')).toBeTruthy();
   expect(screen.getByText('Acme Bank')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
@@ -164,7 +135,7 @@ test('while Sync runs it spins and takes no presses; it clears the old banner, a
   await open();
   await screen.findByText('Acme Bank');
   list = { status: 503, body: { detail: 'Back in a minute.' } };
-  await pull();
+  await pullList();
   expect(await screen.findByText('Back in a minute.')).toBeTruthy();
 
   fireEvent.press(screen.getByText('⟳ Sync'));
@@ -318,10 +289,7 @@ test('a list of 2,000 connections mounts only the cards near the screen', async 
   serve(Array.from({ length: 2000 }, (_, i) => connection({ id: i + 1, institution: `Bank ${i + 1}` })));
   await open();
   expect(await screen.findByText('Bank 1')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2000);
-  const mounted = screen.getAllByText('✕').length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
+  expectFewMounted(2000, 100, '✕');
 });
 
 describe('an answer that is not what it should be', () => {

@@ -1,13 +1,10 @@
-import { FlatList } from 'react-native';
-
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { expectFewMounted, listServer, pullList } from '../../test/listScreen';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { shortDate } from '../../ui/format';
 import { localDate } from '../../ui/localDate';
 import { palettes } from '../../ui/theme';
@@ -27,19 +24,8 @@ const bill = (over: Partial<BillRecord> = {}): BillRecord => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
-
-function serve(list: unknown[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
-  stub = stubFetch(routes({ 'GET /api/bills': typeof list === 'function' ? list : { body: list }, ...more }));
-}
-
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/bills').length;
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => ({ [`${c.method} ${c.path}`]: c.body }));
+const { serve, loads, requests } = listServer<BillRecord>('/api/bills');
+const writes = () => requests().filter((c) => c.method !== 'GET').map((c) => ({ [`${c.method} ${c.path}`]: c.body }));
 
 const open = () => renderStack({ Bills: BillsScreen });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -132,7 +118,7 @@ test('a new bill sends vendor and date trimmed, the amount as typed and one-time
   await act(async () => press('Add bill'));
   expect(await screen.findByText('Acme')).toBeTruthy();
   expect(writes()).toEqual([{ 'POST /api/bills': { vendor: 'Acme', amount: ' 12 ', due_date: localDate(14), frequency: 'one_time' } }]);
-  expect(Object.keys(stub.calls[1].body as object)).toEqual(['vendor', 'amount', 'due_date', 'frequency']);
+  expect(Object.keys(requests()[1].body as object)).toEqual(['vendor', 'amount', 'due_date', 'frequency']);
   expect(sheetTitle()).toBeUndefined();
   expect(loads()).toBe(2);
 });
@@ -232,16 +218,7 @@ test('Delete asks first: Cancel sends nothing, Delete removes the bill and loads
   await open();
   await screen.findByText('Bolt Freight');
   fireEvent.press(row('Acme').getByLabelText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete bill',
-      message: "Delete Acme (B-12)? This can't be undone.",
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete bill', "Delete Acme (B-12)? This can't be undone.")]);
   pressAlertButton('Cancel');
   await act(async () => {});
   expect(writes()).toEqual([]);
@@ -264,7 +241,7 @@ test('a failed first load offers Try again; a failed later load keeps the list u
   expect(await screen.findByText('Acme')).toBeTruthy();
 
   answer = { status: 503, body: { detail: 'Back in a minute.' } };
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+  await pullList();
   expect(await screen.findByText('Back in a minute.')).toBeTruthy();
   expect(screen.getByText('Acme')).toBeTruthy();
   expect(loads()).toBe(3);
@@ -274,10 +251,7 @@ test('a list of 2,000 bills mounts only the rows near the screen', async () => {
   serve(Array.from({ length: 2000 }, (_, i) => bill({ id: i + 1, number: `B-${i + 1}`, vendor: `Supplier ${i + 1}` })));
   await open();
   expect(await screen.findByText('Supplier 1')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2000);
-  const mounted = screen.getAllByLabelText('Delete').length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
+  expectFewMounted(2000, 100);
   expect(screen.queryByText('Supplier 2000')).toBeNull();
 });
 

@@ -1,12 +1,11 @@
 import { FlatList, View } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { shortDate } from '../../ui/format';
 import { ListSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
@@ -49,21 +48,16 @@ const invoice = (over: Partial<InvoiceRecord> = {}): InvoiceRecord => ({
 
 const REMINDER = { to: 'ap@acme.test', subject: 'Invoice INV-3 is late', body: 'Hi Acme,\nPlease pay.' };
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
+const server = signedInServer();
 
 type Table = Record<string, StubAnswer | StubHandler>;
 function serve(answer: unknown | (() => StubAnswer), list: unknown | (() => StubAnswer) = [invoice()], more: Table = {}) {
   const of = (value: unknown) => (typeof value === 'function' ? (value as StubHandler) : { body: value });
-  stub = stubFetch(routes({ 'GET /api/insights/collections': of(answer), 'GET /api/invoices': of(list), ...more }));
+  server.serve({ 'GET /api/insights/collections': of(answer), 'GET /api/invoices': of(list), ...more });
 }
 
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body]);
-const loads = () => stub.calls.filter((c) => c.path === '/api/insights/collections').length;
+const writes = () => server.calls().filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body]);
+const loads = () => server.calls().filter((c) => c.path === '/api/insights/collections').length;
 
 function Elsewhere() {
   return <View />;
@@ -112,7 +106,7 @@ test('the summary and one entry of the queue, every text in place; "Open all inv
   expect(colourOf('Call them today.')).toBe(dark.warn);
   expect(screen.getByText('Totals are not converted. Cash shows later.')).toBeTruthy();
   expect(screen.queryByText('Nothing to chase')).toBeNull();
-  expect(stub.calls.map((c) => `${c.method} ${c.path}`).sort()).toEqual(['GET /api/insights/collections', 'GET /api/invoices']);
+  expect(server.calls().map((c) => `${c.method} ${c.path}`).sort()).toEqual(['GET /api/insights/collections', 'GET /api/invoices']);
 
   fireEvent.press(screen.getByText('Open all invoices'));
   await waitFor(() => expect(currentRoute()).toBe('Invoices'));

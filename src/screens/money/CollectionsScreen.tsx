@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { textOf } from '../../core/answer';
+import { settledValue } from '../../core/settled';
 import { makeUseStyles } from '../../ui';
 import { AddSheet, type AddSheetField } from '../../ui/AddSheet';
 import { DataPage, messageOf, rowsOf, useScreenData, type PageSection } from '../../ui/dataScreen';
@@ -32,9 +33,7 @@ const useStyles = makeUseStyles((t) => ({
 // Both lists are asked at once and both answers waited for; the page needs the two together.
 async function loadPage(): Promise<CollectionsPage> {
   const [answer, invoices] = await Promise.allSettled([getCollections(), listInvoices()]);
-  if (answer.status === 'rejected') throw answer.reason;
-  if (invoices.status === 'rejected') throw invoices.reason;
-  return { answer: answer.value, lookup: lookupOf(invoices.value) };
+  return { answer: settledValue(answer), lookup: lookupOf(settledValue(invoices)) };
 }
 
 // An entry without a usable invoice id still gets a key of its own.

@@ -7,7 +7,7 @@ import { chipsOf, expectFewMounted, inOrder, listServer, rowHolding } from '../.
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { localDate } from '../../ui/localDate';
 import type { EstimateRecord } from './estimates/api';
 import { EstimatesScreen } from './EstimatesScreen';
@@ -228,14 +228,7 @@ test('delete asks first, from the chip and from the edit sheet, which closes bef
   });
   await open();
   fireEvent.press(await screen.findByText('Delete'));
-  const question = {
-    title: 'Delete estimate',
-    message: 'Delete Acme (E-1)?',
-    buttons: [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-    ],
-  };
+  const question = deleteAlert('Delete estimate', 'Delete Acme (E-1)?');
   expect(shownAlerts()).toEqual([question]);
   pressAlertButton('Cancel');
 

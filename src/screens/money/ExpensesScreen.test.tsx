@@ -4,13 +4,12 @@ import { guarded } from '../../app/guard';
 import { OUTBOX_KEY } from '../../core/cache';
 import { startOutbox, type OutboxEntry } from '../../core/outbox';
 import { kvSet } from '../../core/platform/keyValue';
-import { saveTokens } from '../../core/tokens';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { signedInServer } from '../../test/signedInServer';
 import { localDate } from '../../ui/localDate';
 import { palettes } from '../../ui/theme';
 import type { ExpenseRecord } from './expenses/api';
@@ -44,15 +43,10 @@ const waitingEntry = (id: string, merchant: string, error = ''): OutboxEntry => 
   error,
 });
 
-let stub: ReturnType<typeof stubFetch>;
+const server = signedInServer();
 let stopOutbox: () => void = () => {};
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
 afterEach(() => {
   stopOutbox();
-  stub?.restore();
 });
 
 /** The signed-in person's outbox, holding `entries`, started before the screen opens. */
@@ -63,11 +57,11 @@ async function outboxWith(entries: OutboxEntry[]) {
 
 let list: ExpenseRecord[] = [];
 function serve(more: Record<string, StubAnswer | StubHandler> = {}, load?: () => StubAnswer) {
-  stub = stubFetch(routes({ 'GET /api/expenses': load ?? (() => ({ body: list })), ...more }));
+  server.serve({ 'GET /api/expenses': load ?? (() => ({ body: list })), ...more });
 }
 
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/expenses').length;
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`);
+const loads = () => server.calls().filter((c) => c.method === 'GET' && c.path === '/api/expenses').length;
+const writes = () => server.calls().filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`);
 
 async function pull() {
   await act(async () => {
@@ -172,7 +166,7 @@ test('offline: the new expense waits on the phone, then goes once a later reques
   await waitFor(() => expect(loads()).toBe(before + 2));
   expect(screen.getAllByText('Acme')).toHaveLength(1);
   expect(writes()).toEqual(['POST /api/expenses', 'POST /api/expenses']);
-  expect(stub.calls.filter((c) => c.method === 'POST')[1].body).toEqual({
+  expect(server.calls().filter((c) => c.method === 'POST')[1].body).toEqual({
     merchant: 'Acme',
     amount: '12.50',
     category: 'General',
@@ -213,16 +207,7 @@ test('Delete asks first, then deletes and loads again; a refusal shows in the ba
   await renderStack({ Expenses: ExpensesScreen });
   await screen.findByText('Figma');
   fireEvent.press(row('Figma').getByText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete expense?',
-      message: 'Figma · $15.00',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete expense?', 'Figma · $15.00')]);
   await act(async () => pressAlertButton('Delete'));
   expect(await screen.findByText('This expense is in a closed month.')).toBeTruthy();
   expect(loads()).toBe(1);
@@ -271,7 +256,7 @@ test('a list reload brought on by the outbox leaves what the person is typing in
     fireEvent.press(screen.getByText('Save changes'));
   });
   await waitFor(() => expect(screen.queryByText('Edit expense')).toBeNull());
-  expect(stub.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({ merchant: 'Figma Inc.', spent_on: localDate(-1) });
+  expect(server.calls().find((c) => c.method === 'PUT')?.body).toMatchObject({ merchant: 'Figma Inc.', spent_on: localDate(-1) });
 });
 
 describe('an answer that is not what it should be', () => {

@@ -1,12 +1,11 @@
 import { Text } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { hostParent, screen } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { shortDate } from '../../ui/format';
 import { palettes } from '../../ui/theme';
 import type { FeedbackAnswer } from './feedback/api';
@@ -22,16 +21,8 @@ const said = (over: Partial<FeedbackAnswer> = {}): FeedbackAnswer => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
-
-function serve(feedback: StubAnswer | StubHandler) {
-  stub = stubFetch(routes({ 'GET /api/feedback': feedback }));
-}
+const server = signedInServer();
+const serve = (feedback: StubAnswer | StubHandler) => server.serve({ 'GET /api/feedback': feedback });
 const answer = (body: Record<string, unknown>): StubAnswer => ({
   body: { unhappy: [], recent: [said()], average: 4.5, answered: 2, waiting: 0, ...body },
 });

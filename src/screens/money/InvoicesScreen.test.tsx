@@ -1,14 +1,12 @@
-import { FlatList } from 'react-native';
-
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
+import { expectFewMounted, listServer, pullList } from '../../test/listScreen';
 import { act, fireEvent, hostParent, screen, waitFor, within, pressTwice } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { sharedFiles, sharedTexts } from '../../test/setup/files';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
-import { keyValueContents, resetStores } from '../../test/storage';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { keyValueContents } from '../../test/storage';
 import { palettes } from '../../ui/theme';
 import { localDate } from '../../ui/localDate';
 import { shortDate } from '../../ui/format';
@@ -30,31 +28,11 @@ const invoice = (over: Partial<InvoiceRecord> = {}): InvoiceRecord => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
-
-function serve(list: InvoiceRecord[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
-  stub = stubFetch(
-    routes({ 'GET /api/invoices': typeof list === 'function' ? list : { body: list }, ...more }),
-  );
-}
-
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/invoices').length;
-const sent = (method: string) => stub.calls.filter((c) => c.method === method).map((c) => ({ path: c.path, body: c.body }));
+const { serve, loads, requests, answerWith } = listServer<InvoiceRecord>('/api/invoices');
+const sent = (method: string) => requests().filter((c) => c.method === method).map((c) => ({ path: c.path, body: c.body }));
 
 async function open() {
   await renderStack({ InvoicesList: InvoicesScreen, NewInvoice: NewInvoiceScreen });
-}
-
-async function pull() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  await act(async () => {
-    list.props.refreshControl.props.onRefresh();
-  });
 }
 
 /** The card of the invoice whose client is `client`. */
@@ -116,14 +94,14 @@ test('a failed first load offers Try again; a failed later load keeps the list u
   expect(screen.queryByText('Invoices are resting.')).toBeNull();
 
   answer = { status: 503, body: { detail: 'Back in a minute.' } };
-  await pull();
+  await pullList();
   expect(await screen.findByText('Back in a minute.')).toBeTruthy();
   expect(screen.getByText('Acme Ltd')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
 
   // The banner stays only until the next load begins.
   answer = { body: [invoice(), invoice({ id: 8, number: 'INV-0008', client: 'Bolt Cafe' })] };
-  await pull();
+  await pullList();
   expect(await screen.findByText('Bolt Cafe')).toBeTruthy();
   expect(screen.queryByText('Back in a minute.')).toBeNull();
   expect(loads()).toBe(4);
@@ -192,12 +170,11 @@ test('without a connection a pay link fetched before is shared from the stored c
   await open();
   fireEvent.press(await screen.findByText('Pay link'));
   await waitFor(() => expect(sharedTexts()).toHaveLength(1));
-  stub.restore();
-  stub = stubFetch(() => 'offline');
+  answerWith(() => 'offline');
   fireEvent.press(screen.getByText('Pay link'));
   const text = `Pay invoice INV-0007 ($1,250.00): ${BASE}/pay.html?token=tok-7`;
   await waitFor(() => expect(sharedTexts()).toEqual([text, text]));
-  expect(stub.calls.map((c) => c.path)).toEqual(['/api/invoices/7/pay-link']);
+  expect(requests().map((c) => c.path)).toEqual(['/api/invoices/7/pay-link']);
 });
 
 test('Mark paid sends the status and loads the list again', async () => {
@@ -246,16 +223,7 @@ test('Delete asks first: Cancel sends nothing, Delete removes it and loads again
   await open();
   await screen.findByText('Bolt Cafe');
   fireEvent.press(row('Acme Ltd').getByText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Delete invoice?',
-      message: 'INV-0007 · Acme Ltd',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Delete invoice?', 'INV-0007 · Acme Ltd')]);
   pressAlertButton('Cancel');
   await act(async () => {});
   expect(sent('DELETE')).toEqual([]);
@@ -281,8 +249,7 @@ test.each([
   serve([invoice()]);
   await open();
   await screen.findByText('Acme Ltd');
-  stub.restore();
-  stub = stubFetch(() => 'offline');
+  answerWith(() => 'offline');
   await act(async () => act1());
   expect(await screen.findByText(OFFLINE)).toBeTruthy();
   expect(screen.getByText('Acme Ltd')).toBeTruthy();
@@ -293,10 +260,7 @@ test('a list of 2,000 invoices mounts only the rows near the screen', async () =
   serve(Array.from({ length: 2000 }, (_, i) => invoice({ id: i + 1, number: `INV-${i + 1}`, client: `Client ${i + 1}` })));
   await open();
   expect(await screen.findByText('Client 1')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2000);
-  const mounted = screen.getAllByText('Send').length;
-  expect(mounted).toBeGreaterThan(0);
-  expect(mounted).toBeLessThan(100);
+  expectFewMounted(2000, 100, 'Send');
   expect(screen.queryByText('Client 2000')).toBeNull();
 });
 
@@ -327,11 +291,11 @@ test('a good list, then a page that is not JSON, then no connection: the good li
   expect(await screen.findByText('Acme Ltd')).toBeTruthy();
 
   answer = { status: 200, text: '<!doctype html><title>Hotel Wi-Fi</title>' };
-  await pull();
+  await pullList();
   expect(await screen.findByText('No invoices yet')).toBeTruthy();
 
   answer = 'offline';
-  await pull();
+  await pullList();
   expect(await screen.findByText('Acme Ltd')).toBeTruthy();
   expect(screen.queryByText('No invoices yet')).toBeNull();
   expect(loads()).toBe(3);

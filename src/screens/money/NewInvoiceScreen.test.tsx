@@ -1,8 +1,8 @@
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, screen, waitFor, pressTwice } from '../../test/render';
 import { currentRoute, renderStack } from '../../test/screenStack';
-import { keyValueContents, resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
+import { keyValueContents } from '../../test/storage';
 import { localDate } from '../../ui/localDate';
 import type { InvoiceRecord } from './invoices/api';
 import { InvoicesScreen } from './InvoicesScreen';
@@ -10,28 +10,23 @@ import { NewInvoiceScreen } from './NewInvoiceScreen';
 
 const OFFLINE = 'You are offline, so this was not saved. Try again once you have a connection.';
 
-let stub: ReturnType<typeof stubFetch>;
+const server = signedInServer();
 let list: InvoiceRecord[];
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
+beforeEach(() => {
   list = [];
 });
 afterEach(() => {
-  stub?.restore();
   jest.useRealTimers();
 });
 
 function serve(create: (body: unknown) => StubAnswer | Promise<StubAnswer> = () => ({ status: 201, body: {} })) {
-  stub = stubFetch(
-    routes({
-      'GET /api/invoices': () => ({ body: list }),
-      'POST /api/invoices': (req) => create(req.body),
-    }),
-  );
+  server.serve({
+    'GET /api/invoices': () => ({ body: list }),
+    'POST /api/invoices': (req) => create(req.body),
+  });
 }
 
-const posts = () => stub.calls.filter((c) => c.method === 'POST').map((c) => c.body);
+const posts = () => server.calls().filter((c) => c.method === 'POST').map((c) => c.body);
 
 /** Opens the form from the list's floating button, as a person would. */
 async function openForm() {

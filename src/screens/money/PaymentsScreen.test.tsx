@@ -1,14 +1,13 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { inOrder } from '../../test/listScreen';
 import { expectOwnState, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { refusePages, takeOpenedPages } from '../../test/setup/browser';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { CardSkeleton } from '../../ui/kit';
 import { palettes, TAP } from '../../ui/theme';
 import { PaymentsScreen } from './PaymentsScreen';
@@ -49,13 +48,10 @@ const payout = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
+const server = signedInServer();
+beforeEach(() => {
   takeOpenedPages();
 });
-afterEach(() => stub?.restore());
 
 type Answer = StubAnswer | StubHandler;
 type Table = Record<string, Answer>;
@@ -66,18 +62,16 @@ type Records = { payout?: unknown; status?: unknown; fees?: unknown };
 /** The three records, each a body or a handler (a good record when left out), and further routes beside them. */
 function serve(records: Records = {}, more: Table = {}) {
   const pick = (key: keyof Records, good: unknown) => of(key in records ? records[key] : good);
-  stub = stubFetch(
-    routes({
-      [`GET ${PAYOUT}`]: pick('payout', payout()),
-      [`GET ${STATUS}`]: pick('status', status()),
-      [`GET ${FEES}`]: pick('fees', fees()),
-      ...more,
-    }),
-  );
+  server.serve({
+    [`GET ${PAYOUT}`]: pick('payout', payout()),
+    [`GET ${STATUS}`]: pick('status', status()),
+    [`GET ${FEES}`]: pick('fees', fees()),
+    ...more,
+  });
 }
 
-const gets = () => stub.calls.filter((c) => c.method === 'GET').length;
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, inOrder(c.body)]);
+const gets = () => server.calls().filter((c) => c.method === 'GET').length;
+const writes = () => server.calls().filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, inOrder(c.body)]);
 
 const open = () => renderStack({ Payments: PaymentsScreen });
 const loaded = () => screen.findByText('Get paid by your customers');
@@ -148,7 +142,7 @@ test('the whole page: what the feature is, the account, the fees and the totals,
     (label) => StyleSheet.flatten(hostParent(screen.getByText(label)).props.style).borderBottomWidth ?? 0,
   );
   expect(ruled).toEqual([1, 0]);
-  expect(stub.calls.map((c) => `${c.method} ${c.path}`).sort()).toEqual([`GET ${STATUS}`, `GET ${FEES}`, `GET ${PAYOUT}`].sort());
+  expect(server.calls().map((c) => `${c.method} ${c.path}`).sort()).toEqual([`GET ${STATUS}`, `GET ${FEES}`, `GET ${PAYOUT}`].sort());
 });
 
 test('until all three answers arrive, three placeholder cards of four lines show', async () => {

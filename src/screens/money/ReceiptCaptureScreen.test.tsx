@@ -2,8 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { guarded } from '../../app/guard';
 import { isOffline } from '../../core/online';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { formParts, withPhoneFormData } from '../../test/phoneForm';
 import { act, fireEvent, screen, waitFor } from '../../test/render';
@@ -19,7 +18,8 @@ import {
 } from '../../test/setup/camera';
 import { breakPicker, pickerOpenings, setNextPick } from '../../test/setup/documentPicker';
 import { cachedFiles, putCachedFile } from '../../test/setup/files';
-import { keyValueContents, resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
+import { keyValueContents } from '../../test/storage';
 import { CardSkeleton } from '../../ui/kit';
 import { palettes } from '../../ui/theme';
 import type { ReceiptRecord } from './receipts/api';
@@ -40,26 +40,19 @@ const receipt = (over: Partial<ReceiptRecord> = {}): ReceiptRecord => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
+const server = signedInServer();
 afterEach(() => {
-  stub?.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 function serve(list: unknown[] | StubHandler, upload: StubAnswer | StubHandler = { status: 201, body: receipt() }) {
-  stub = stubFetch(
-    routes({ 'GET /api/receipts': typeof list === 'function' ? list : { body: list }, 'POST /api/receipts': upload }),
-  );
+  server.serve({ 'GET /api/receipts': typeof list === 'function' ? list : { body: list }, 'POST /api/receipts': upload });
 }
 
-const loads = () => stub.calls.filter((c) => c.method === 'GET' && c.path === '/api/receipts').length;
+const loads = () => server.calls().filter((c) => c.method === 'GET' && c.path === '/api/receipts').length;
 /** Each upload's form parts: the file part's name with its uri, name and type. */
-const uploads = () => stub.calls.filter((c) => c.method === 'POST').map(formParts);
+const uploads = () => server.calls().filter((c) => c.method === 'POST').map(formParts);
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => {
   await act(async () => {

@@ -7,7 +7,7 @@ import { expectFewMounted, inOrder, listServer, pullList, rowHolding } from '../
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { pressAlertButton, shownAlerts } from '../../test/setup/push';
+import { deleteAlert, pressAlertButton, shownAlerts } from '../../test/setup/push';
 import { palettes } from '../../ui/theme';
 import { localDate } from '../../ui/localDate';
 import type { RecurringInvoiceRecord } from './recurring/api';
@@ -203,16 +203,7 @@ test('delete asks whether to stop the schedule; Cancel sends nothing, Delete rem
   });
   await open();
   fireEvent.press(await screen.findByText('Delete'));
-  expect(shownAlerts()).toEqual([
-    {
-      title: 'Stop this recurring invoice?',
-      message: 'Acme · $100.00 monthly. Invoices already created from it are not affected.',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    },
-  ]);
+  expect(shownAlerts()).toEqual([deleteAlert('Stop this recurring invoice?', 'Acme · $100.00 monthly. Invoices already created from it are not affected.')]);
   pressAlertButton('Cancel');
   await act(async () => {});
   expect(writes()).toEqual([]);

@@ -1,13 +1,12 @@
 import { Text } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { fireEvent, hostParent, screen, waitFor } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
 import { shownAlerts } from '../../test/setup/push';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { shortDate } from '../../ui/format';
 import { palettes } from '../../ui/theme';
 import type { StoreOrder, StoreShop } from './stores/api';
@@ -39,16 +38,9 @@ const order = (over: Partial<StoreOrder> = {}): StoreOrder => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
-
-function serve(stores: StubAnswer | StubHandler, more: Record<string, StubAnswer> = {}) {
-  stub = stubFetch(routes({ 'GET /api/stores': stores, ...more }));
-}
+const server = signedInServer();
+const serve = (stores: StubAnswer | StubHandler, more: Record<string, StubAnswer> = {}) =>
+  server.serve({ 'GET /api/stores': stores, ...more });
 const answer = (body: Record<string, unknown>): StubAnswer => ({ body: { shops: [shop()], orders: [], counted: 0, ...body } });
 
 async function open() {
@@ -168,7 +160,7 @@ test.each<[string, Record<string, unknown>, string, string]>([
   await open();
   fireEvent.press(await screen.findByText('#1001'));
   await waitFor(() => expect(shownAlerts()).toEqual([{ title, message, buttons: undefined }]));
-  expect(stub.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /api/stores', 'GET /api/stores/orders/so%201']);
+  expect(server.calls().map((c) => `${c.method} ${c.path}`)).toEqual(['GET /api/stores', 'GET /api/stores/orders/so%201']);
 });
 
 test("a failed detail shows its message over the kept list, and no alert", async () => {

@@ -1,12 +1,11 @@
 import { FlatList, Text } from 'react-native';
 
 import { guarded } from '../../app/guard';
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler } from '../../test/fetchStub';
+import type { StubAnswer, StubHandler } from '../../test/fetchStub';
 import { expectOwnState, NOT_A_LIST, watchConsole } from '../../test/oddAnswers';
 import { act, fireEvent, hostParent, screen, waitFor, within } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { palettes } from '../../ui/theme';
 import type { EmailTemplateRecord } from './templates/api';
 import { TemplatesScreen } from './TemplatesScreen';
@@ -24,19 +23,14 @@ const template = (over: Partial<EmailTemplateRecord> = {}): EmailTemplateRecord 
 });
 const wholesale = template({ id: 4, name: 'Wholesale', subject: '', body: 'Beans for the month.', is_default: false });
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
+const server = signedInServer();
 
 function serve(list: EmailTemplateRecord[] | (() => StubAnswer), more: Record<string, StubAnswer | StubHandler> = {}) {
-  stub = stubFetch(routes({ 'GET /api/email-templates': typeof list === 'function' ? list : { body: list }, ...more }));
+  server.serve({ 'GET /api/email-templates': typeof list === 'function' ? list : { body: list }, ...more });
 }
 
-const loads = () => stub.calls.filter((c) => c.method === 'GET').length;
-const writes = () => stub.calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body]);
+const loads = () => server.calls().filter((c) => c.method === 'GET').length;
+const writes = () => server.calls().filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body]);
 const open = () => renderStack({ Templates: TemplatesScreen });
 
 /** Every text on screen, top to bottom. */

@@ -1,12 +1,10 @@
 import { FlatList } from 'react-native';
 
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch } from '../../test/fetchStub';
 import { layOutList, scrollListBy } from '../../test/listLayout';
 import { act, fireEvent, screen, waitFor } from '../../test/render';
 import { rowDraws } from '../../test/rowDraws';
 import { renderStack } from '../../test/screenStack';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { ExpensesScreen } from './ExpensesScreen';
 import { InvoicesScreen } from './InvoicesScreen';
 
@@ -43,19 +41,14 @@ const LISTS = [
   { name: 'expenses', Screen: ExpensesScreen, path: '/api/expenses', records: expenses, first: 'Merchant 1', chip: 'Edit' },
 ] as const;
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
+const server = signedInServer();
 
 // Each answer is a fresh copy of the records, as a new download of the same list would be.
 function serve(path: string, records: readonly object[], more = {}) {
-  stub = stubFetch(routes({ [`GET ${path}`]: () => ({ body: structuredClone(records) }), ...more }));
+  server.serve({ [`GET ${path}`]: () => ({ body: structuredClone(records) }), ...more });
 }
 
-const loads = (path: string) => stub.calls.filter((c) => c.method === 'GET' && c.path === path).length;
+const loads = (path: string) => server.calls().filter((c) => c.method === 'GET' && c.path === path).length;
 
 async function pull() {
   const list = screen.UNSAFE_getByType(FlatList);
@@ -92,15 +85,13 @@ describe.each(LISTS)('the $name list of 2,000 records', ({ Screen, path, records
 test('"Mark paid" draws only the invoice it changed again', async () => {
   let paid = false;
   const listed = () => invoices.map((invoice) => (invoice.id === 2 && paid ? { ...invoice, status: 'paid' } : invoice));
-  stub = stubFetch(
-    routes({
-      'GET /api/invoices': () => ({ body: structuredClone(listed()) }),
-      'PATCH /api/invoices/2/status': () => {
-        paid = true;
-        return { body: {} };
-      },
-    }),
-  );
+  server.serve({
+    'GET /api/invoices': () => ({ body: structuredClone(listed()) }),
+    'PATCH /api/invoices/2/status': () => {
+      paid = true;
+      return { body: {} };
+    },
+  });
   await renderStack({ List: InvoicesScreen });
   await screen.findByText('Client 2');
   await layOutList(PHONE);

@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
-import { saveTokens } from '../../core/tokens';
-import { routes, stubFetch, type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { act, fireEvent, screen } from '../../test/render';
 import { renderStack } from '../../test/screenStack';
-import { resetStores } from '../../test/storage';
+import { signedInServer } from '../../test/signedInServer';
 import { ListSkeleton } from '../../ui/kit';
 import { FeedbackScreen } from './FeedbackScreen';
 import { StoresScreen } from './StoresScreen';
@@ -59,12 +58,7 @@ const pages: [string, Page][] = [
   ],
 ];
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
+const server = signedInServer();
 
 test.each(pages)(
   '%s: placeholder rows, then "Try again" for a failed first load, then the banner over the kept page',
@@ -72,9 +66,7 @@ test.each(pages)(
     // Each load waits until the test answers it with `next`.
     let release = () => {};
     let next: StubAnswer = { status: 500, body: { detail: 'Resting.' } };
-    stub = stubFetch(
-      routes({ [`GET ${path}`]: () => new Promise<StubAnswer>((resolve) => (release = () => resolve(next))) }),
-    );
+    server.serve({ [`GET ${path}`]: () => new Promise<StubAnswer>((resolve) => (release = () => resolve(next))) });
     const answer = () => act(async () => release());
 
     await renderStack({ Screen });
@@ -100,12 +92,12 @@ test.each(pages)(
     await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     expect(screen.queryByText('Back in a minute.')).toBeNull();
     await answer();
-    expect(stub.calls.map((c) => c.path)).toEqual([path, path, path, path]);
+    expect(server.calls().map((c) => c.path)).toEqual([path, path, path, path]);
   },
 );
 
 test.each(pages)('%s: 2,000 records mount fewer than 100 rows', async (_, { Screen, path, long, perRow, last }) => {
-  stub = stubFetch(routes({ [`GET ${path}`]: { body: long } }));
+  server.serve({ [`GET ${path}`]: { body: long } });
   await renderStack({ Screen });
   const mounted = (await screen.findAllByText(perRow)).length;
   expect(mounted).toBeGreaterThan(0);

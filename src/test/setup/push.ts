@@ -154,3 +154,15 @@ export function pressAlertButton(text: string): void {
   }
   throw new Error(`no alert has a button "${text}"`);
 }
+
+/** A deletion's question as `shownAlerts` holds it: "Cancel", then "Delete" drawn as destructive. */
+export function deleteAlert(title: string, message: string) {
+  return {
+    title,
+    message,
+    buttons: [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+    ],
+  };
+}

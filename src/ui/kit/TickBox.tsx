@@ -18,9 +18,27 @@ const useStyles = makeUseStyles((t) => ({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: t.primary, borderColor: t.primary },
+  boxTickedSuccess: { borderColor: t.success },
+  tickSuccess: { ...type.bodyBold, color: t.success },
   label: { ...type.body, color: t.text, flex: 1 },
   labelDim: { color: t.textDim },
 }));
+
+/** How a ticked box looks: filled with the accent, or outlined in green around a green tick. */
+export type TickTone = 'primary' | 'success';
+
+/** The box alone, for a line that is itself the check box and draws its own label. */
+export function TickMark({ checked, tone = 'primary' }: { checked: boolean; tone?: TickTone }) {
+  const [t, s] = useStyles();
+  if (tone === 'success') {
+    return <View style={[s.box, checked && s.boxTickedSuccess]}>{checked ? <Text style={s.tickSuccess}>✓</Text> : null}</View>;
+  }
+  return (
+    <View style={[s.box, checked && s.boxTicked]}>
+      {checked ? <Ionicons name="checkmark" size={18} color={t.onPrimary} /> : null}
+    </View>
+  );
+}
 
 type TickBoxProps = {
   label: string;
@@ -36,7 +54,7 @@ type TickBoxProps = {
 
 /** A labelled check box; the whole line takes the press. */
 export function TickBox({ label, checked, onChange, disabled = false, dimTicked = false, style }: TickBoxProps) {
-  const [t, s] = useStyles();
+  const [, s] = useStyles();
   return (
     <Pressable
       {...checkbox(label, checked, disabled)}
@@ -44,9 +62,7 @@ export function TickBox({ label, checked, onChange, disabled = false, dimTicked 
       onPress={() => onChange(!checked)}
       style={({ pressed }) => [s.line, disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.75 } : null, style]}
     >
-      <View style={[s.box, checked && s.boxTicked]}>
-        {checked ? <Ionicons name="checkmark" size={18} color={t.onPrimary} /> : null}
-      </View>
+      <TickMark checked={checked} />
       <Text style={[s.label, dimTicked && checked && s.labelDim]}>{label}</Text>
     </Pressable>
   );

@@ -8,7 +8,7 @@ export { Avatar, avatarColor, initialsOf, AVATAR_COLORS } from './Avatar';
 export { Banner, type BannerTone } from './Banner';
 export { Empty, ErrorState, Loader } from './states';
 export { Skeleton, ListSkeleton, CardSkeleton } from './Skeleton';
-export { TickBox } from './TickBox';
+export { TickBox, TickMark, type TickTone } from './TickBox';
 export { ChoiceChips, type Choice } from './ChoiceChips';
 export { ChoiceSheet } from './ChoiceSheet';
 export { SettingRow, SettingGroup } from './SettingRow';

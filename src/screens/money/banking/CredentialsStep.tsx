@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { lookUp } from '../../../core/answer';
 import { makeUseStyles } from '../../../ui';
 import { Button, Field } from '../../../ui/kit';
 import { credentialField } from './linking';
@@ -39,7 +40,7 @@ export function CredentialsStep({ kinds, values, onChange, busy, onConnect, onBa
               keyboardType={field.keyboard}
               placeholder={field.placeholder}
               autoCapitalize="none"
-              value={Object.prototype.hasOwnProperty.call(values, field.key) ? values[field.key] : ''}
+              value={lookUp(values, field.key) ?? ''}
               onChangeText={(text) => onChange(field.key, text)}
             />
           );

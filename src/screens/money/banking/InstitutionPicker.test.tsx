@@ -2,12 +2,11 @@ import { FlatList, Modal } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { DEFAULT_ORIGIN } from '../../../core/api';
-import { saveTokens } from '../../../core/tokens';
-import { stubFetch, type StubAnswer, type StubRequest } from '../../../test/fetchStub';
+import type { StubAnswer, StubRequest } from '../../../test/fetchStub';
 import { NOT_A_LIST, watchConsole } from '../../../test/oddAnswers';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { breakPlaid, plaidFlows, plaidOpened, setPlaidBuild } from '../../../test/setup/plaidLink';
-import { resetStores } from '../../../test/storage';
+import { signedInServer } from '../../../test/signedInServer';
 import { Banner } from '../../../ui/kit';
 import type { InstitutionRecord, LinkConfig } from './api';
 import { InstitutionPicker } from './InstitutionPicker';
@@ -43,25 +42,18 @@ type Server = {
   more?: Record<string, Answerer>;
 };
 
-let stub: ReturnType<typeof stubFetch>;
+const server = signedInServer({ fakeTimers: true });
 const onClose = jest.fn();
 const onLinked = jest.fn();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStores();
-  await saveTokens('acc', 'ref');
+beforeEach(() => {
   onClose.mockReset();
   onLinked.mockReset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  stub?.restore();
 });
 
 function serve({ config = { body: CREDENTIALS }, institutions = { body: { institutions: [institution()] } }, more = {} }: Server) {
   const table: Record<string, Answerer> = { [CONFIG]: config, ...more };
-  stub = stubFetch((req) => {
+  server.answerWith((req) => {
     const entry = req.path.startsWith(INSTITUTIONS) && req.method === 'GET' ? institutions : table[`${req.method} ${req.path}`];
     if (entry === undefined) return { status: 404, body: { detail: 'Not Found' } };
     return typeof entry === 'function' ? entry(req) : entry;
@@ -82,9 +74,9 @@ async function openPicker() {
   await settle();
 }
 
-const requests = (method: string, path: string) => stub.calls.filter((c) => c.method === method && c.path === path);
-const catalogueRequests = () => stub.calls.filter((c) => c.path.startsWith(INSTITUTIONS)).map((c) => c.path);
-const posts = () => stub.calls.filter((c) => c.method === 'POST').map((c) => ({ path: c.path, body: c.body }));
+const requests = (method: string, path: string) => server.calls().filter((c) => c.method === method && c.path === path);
+const catalogueRequests = () => server.calls().filter((c) => c.path.startsWith(INSTITUTIONS)).map((c) => c.path);
+const posts = () => server.calls().filter((c) => c.method === 'POST').map((c) => ({ path: c.path, body: c.body }));
 const shownNames = () => (screen.UNSAFE_getByType(FlatList).props.data as InstitutionRecord[]).map((i) => i.name);
 
 async function choose(name = 'Harbor Bank') {
@@ -279,7 +271,7 @@ describe('credentials', () => {
         body: { institution_id: 7, card_number: '4242 4242 4242 4242', routing_number: 'SWIFT01', pin: '1234', email: 'me@harbor.test' },
       },
     ]);
-    expect(JSON.stringify(stub.calls[stub.calls.length - 1].body)).toBe(
+    expect(JSON.stringify(server.calls().at(-1)?.body)).toBe(
       '{"institution_id":7,"card_number":"4242 4242 4242 4242","routing_number":"SWIFT01","pin":"1234","email":"me@harbor.test"}',
     );
     // An answer that is no record reaches the linked-accounts screen as an empty one.

@@ -1,4 +1,4 @@
-import { textOf } from '../../../core/answer';
+import { lookUp, textOf } from '../../../core/answer';
 import { money } from '../../../ui/format';
 import { ACCOUNT_KINDS, type AccountKind, type BankConnectionRecord, type SyncCounts } from './api';
 
@@ -7,8 +7,7 @@ import { ACCOUNT_KINDS, type AccountKind, type BankConnectionRecord, type SyncCo
 /** The kind's icon and label; a kind the app does not know keeps the bank icon and shows its own word. */
 export function kindOf(kind: unknown): AccountKind {
   const word = textOf(kind);
-  if (Object.prototype.hasOwnProperty.call(ACCOUNT_KINDS, word)) return ACCOUNT_KINDS[word];
-  return { icon: ACCOUNT_KINDS.bank.icon, label: word };
+  return lookUp(ACCOUNT_KINDS, word) ?? { icon: ACCOUNT_KINDS.bank.icon, label: word };
 }
 
 /** A balance that can be shown, or null: a missing balance (or one of no usable type) is no balance. */

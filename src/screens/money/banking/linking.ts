@@ -1,4 +1,4 @@
-import { recordOf, textOf, textsOf } from '../../../core/answer';
+import { lookUp, recordOf, textOf, textsOf } from '../../../core/answer';
 import { configValue } from '../../../core/platform/appConfig';
 import type { Choice } from '../../../ui/kit';
 import type { ConnectRequest, InstitutionRecord, LinkConfig } from './api';
@@ -35,8 +35,7 @@ export const CREDENTIAL_FIELDS: Readonly<Record<string, CredentialField>> = {
 
 /** The input for a kind; a kind the app does not know is asked for by its own name. */
 export function credentialField(kind: string): CredentialField {
-  if (Object.prototype.hasOwnProperty.call(CREDENTIAL_FIELDS, kind)) return CREDENTIAL_FIELDS[kind];
-  return { label: kind, key: kind, keyboard: 'default' };
+  return lookUp(CREDENTIAL_FIELDS, kind) ?? { label: kind, key: kind, keyboard: 'default' };
 }
 
 /** The institution's required kinds, in order; a missing or odd list is none. */
@@ -53,7 +52,7 @@ export function connectBody(
   const entries: [string, string | number][] = [['institution_id', institution.id]];
   for (const kind of requiredKinds(institution)) {
     const { key } = credentialField(kind);
-    const value = (Object.prototype.hasOwnProperty.call(values, key) ? values[key] : '').trim();
+    const value = (lookUp(values, key) ?? '').trim();
     if (!value) return { missing: `Please enter the required ${kind.replace('_', ' ')}.` };
     entries.push([key, value]);
   }

@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf } from '../../../core/answer';
+import { listOf, lookUp, recordOf, textOf } from '../../../core/answer';
 import { api } from '../../../core/api';
 
 // What the business owes its suppliers, on the server, as the bills screen reads and writes it.
@@ -63,7 +63,5 @@ export function deleteBill(id: BillId): Promise<unknown> {
 
 /** The second line for a bill's frequency as sent, "" for none (a value the table lacks included). */
 export function frequencyLine(frequency: unknown): string {
-  return typeof frequency === 'string' && Object.hasOwn(BILL_FREQUENCY_LABELS, frequency)
-    ? BILL_FREQUENCY_LABELS[frequency]
-    : '';
+  return lookUp(BILL_FREQUENCY_LABELS, frequency) ?? '';
 }

@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '../../../core/answer';
+import { lookUp, numberOf, textOf } from '../../../core/answer';
 import type { PillTone } from '../../../ui/kit';
 import type { InvoiceRecord } from '../invoices/api';
 import { EMPTY_COLLECTIONS, type CollectionItem, type CollectionsAnswer, type ReminderAnswer } from './api';
@@ -21,8 +21,7 @@ export const PRIORITY_TONES: Readonly<Record<string, PillTone>> = Object.freeze(
 });
 
 export function priorityTone(priority: unknown): PillTone {
-  const word = textOf(priority);
-  return Object.prototype.hasOwnProperty.call(PRIORITY_TONES, word) ? PRIORITY_TONES[word] : 'draft';
+  return lookUp(PRIORITY_TONES, textOf(priority)) ?? 'draft';
 }
 
 const WHOLE = /^(0|[1-9]\d*)$/;

@@ -3,13 +3,12 @@ import type { ReactElement } from 'react';
 import { OUTBOX_KEY } from '../../../core/cache';
 import { startOutbox } from '../../../core/outbox';
 import { kvGet } from '../../../core/platform/keyValue';
-import { saveTokens } from '../../../core/tokens';
-import { routes, stubFetch, type StubAnswer, type StubHandler, type StubRequest } from '../../../test/fetchStub';
+import type { StubAnswer, StubHandler, StubRequest } from '../../../test/fetchStub';
 import { act, fireEvent, render, screen, waitFor, pressTwice, takeFocusMoves } from '../../../test/render';
 import { breakPicker, pickerOpenings, setNextPick } from '../../../test/setup/documentPicker';
 import { cachedFiles, putCachedFile } from '../../../test/setup/files';
 import { shownAlerts } from '../../../test/setup/push';
-import { resetStores } from '../../../test/storage';
+import { signedInServer } from '../../../test/signedInServer';
 import { localDate } from '../../../ui/localDate';
 import type { ExpenseRecord } from './api';
 import { ExpenseModal } from './ExpenseModal';
@@ -47,25 +46,22 @@ const figma = (over: Partial<ExpenseRecord> = {}): ExpenseRecord => ({
   ...over,
 });
 
-let stub: ReturnType<typeof stubFetch>;
+const server = signedInServer();
 let stopOutbox: () => void = () => {};
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
+beforeEach(() => {
   stopOutbox = startOutbox(1);
 });
 afterEach(() => {
   stopOutbox();
-  stub?.restore();
   jest.useRealTimers();
 });
 
 function serve(table: Record<string, StubAnswer | StubHandler>) {
-  stub = stubFetch(routes({ 'GET /api/expenses': { body: [] }, ...table }));
+  server.serve({ 'GET /api/expenses': { body: [] }, ...table });
 }
 
 const sent = () =>
-  stub.calls.filter((c) => c.method !== 'GET').map((c) => (c.form ? { [`${c.method} ${c.path}`]: parts(c) } : { [`${c.method} ${c.path}`]: c.body }));
+  server.calls().filter((c) => c.method !== 'GET').map((c) => (c.form ? { [`${c.method} ${c.path}`]: parts(c) } : { [`${c.method} ${c.path}`]: c.body }));
 const parts = (req: StubRequest) => [...(req.form as unknown as { _parts: [string, unknown][] })._parts];
 
 const onSaved = jest.fn();
@@ -251,7 +247,7 @@ describe('without a connection', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(shownAlerts()).toEqual([]);
     expect(valueOf('Merchant')).toBe('Acme');
-    expect(stub.calls.filter((c) => c.path === '/api/receipts')).toEqual([]);
+    expect(server.calls().filter((c) => c.path === '/api/receipts')).toEqual([]);
     expect(screen.getByLabelText('Save expense').props.accessibilityState).toEqual({ disabled: false, busy: false });
   });
 });
@@ -342,7 +338,7 @@ describe('the receipt', () => {
       'POST /api/receipts',
       'POST /api/receipts',
     ]);
-    expect(parts(stub.calls.at(-1)!)).toContainEqual(['expense_id', '41']);
+    expect(parts(server.calls().at(-1)!)).toContainEqual(['expense_id', '41']);
   });
 
   test("the phone's copy waits in the app's file folder through a failed upload, and goes once one is done", async () => {
@@ -357,7 +353,7 @@ describe('the receipt', () => {
     upload = { status: 201, body: {} };
     await press('Save expense');
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    expect(parts(stub.calls.at(-1)!)).toEqual([
+    expect(parts(server.calls().at(-1)!)).toEqual([
       ['file', { uri: kept, name: 'bill.pdf', type: 'application/pdf' }],
       ['expense_id', '41'],
     ]);
@@ -385,7 +381,7 @@ describe('the receipt', () => {
       'PUT /api/expenses/41',
       'POST /api/receipts',
     ]);
-    expect(stub.calls.find((c) => c.method === 'PUT')?.body).toEqual({
+    expect(server.calls().find((c) => c.method === 'PUT')?.body).toEqual({
       merchant: 'Acme',
       category: 'General',
       amount: '6.50',
@@ -409,7 +405,7 @@ describe('the category suggestion', () => {
     serve({ 'POST /api/ai/categorize': () => new Promise<StubAnswer>((resolve) => answers.push(resolve)) });
     return answers;
   }
-  const asked = () => stub.calls.filter((c) => c.path === '/api/ai/categorize').map((c) => c.body);
+  const asked = () => server.calls().filter((c) => c.path === '/api/ai/categorize').map((c) => c.body);
 
   test('leaving the merchant asks, shows that it is suggesting, and takes the answer over the chosen chip', async () => {
     const answers = suggestions();
@@ -430,13 +426,10 @@ describe('the category suggestion', () => {
 
   test('a suggested category outside the list fills no chip and is saved as it came', async () => {
     const answers = suggestions();
-    stub.restore();
-    stub = stubFetch(
-      routes({
-        'POST /api/ai/categorize': () => new Promise<StubAnswer>((resolve) => answers.push(resolve)),
-        'POST /api/expenses': { status: 201, body: { id: 3 } },
-      }),
-    );
+    server.serve({
+      'POST /api/ai/categorize': () => new Promise<StubAnswer>((resolve) => answers.push(resolve)),
+      'POST /api/expenses': { status: 201, body: { id: 3 } },
+    });
     await render(sheet());
     type('Merchant', 'Billboard Co');
     type('Amount', '300');
@@ -445,7 +438,7 @@ describe('the category suggestion', () => {
     expect(screen.getAllByRole('radio').filter((chip) => chip.props.accessibilityState.checked)).toEqual([]);
     await press('Save expense');
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(stub.calls.at(-1)?.body).toMatchObject({ merchant: 'Billboard Co', category: 'Outdoor advertising' });
+    expect(server.calls().at(-1)?.body).toMatchObject({ merchant: 'Billboard Co', category: 'Outdoor advertising' });
   });
 
   test.each<[string, StubAnswer]>([
@@ -490,13 +483,10 @@ describe('the category suggestion', () => {
   test('an answer that comes after Save was pressed changes nothing', async () => {
     const answers = suggestions();
     let create: (a: StubAnswer) => void = () => {};
-    stub.restore();
-    stub = stubFetch(
-      routes({
-        'POST /api/ai/categorize': () => new Promise<StubAnswer>((resolve) => answers.push(resolve)),
-        'POST /api/expenses': () => new Promise<StubAnswer>((resolve) => (create = resolve)),
-      }),
-    );
+    server.serve({
+      'POST /api/ai/categorize': () => new Promise<StubAnswer>((resolve) => answers.push(resolve)),
+      'POST /api/expenses': () => new Promise<StubAnswer>((resolve) => (create = resolve)),
+    });
     await render(sheet());
     type('Merchant', 'Meta Ads');
     type('Amount', '9');
@@ -572,7 +562,7 @@ describe('editing', () => {
     await press('Save changes');
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(sent().map((call) => Object.keys(call)[0])).toEqual(['PUT /api/expenses/7', 'POST /api/receipts']);
-    expect(parts(stub.calls.at(-1)!)).toEqual([
+    expect(parts(server.calls().at(-1)!)).toEqual([
       ['file', { uri: 'file:///cache/figma.pdf', name: 'figma.pdf', type: 'application/pdf' }],
       ['expense_id', '7'],
     ]);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeUseStyles } from '../../../ui';
+import { checkbox, makeUseStyles, TickMark } from '../../../ui';
 import { money, shortDate } from '../../../ui/format';
 import { radius, TAP, type } from '../../../ui/theme';
 import type { ReconcileEntry } from './api';
@@ -20,18 +20,6 @@ const useStyles = makeUseStyles((t) => ({
     backgroundColor: t.surface,
   },
   cleared: { borderColor: t.success },
-  box: {
-    width: 26,
-    height: 26,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: t.border,
-    backgroundColor: t.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { borderColor: t.success },
-  tick: { ...type.bodyBold, color: t.success },
   text: { flex: 1 },
   merchant: { ...type.body, color: t.text },
   date: { ...type.caption, color: t.textDim, marginTop: 2 },
@@ -50,13 +38,11 @@ export const TransactionRow = memo(
     const { cleared } = entry;
     return (
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={entry.merchant}
-        aria-checked={cleared}
+        {...checkbox(entry.merchant, cleared)}
         onPress={() => onToggle(entry)}
         style={({ pressed }) => [s.row, cleared && s.cleared, pressed && { opacity: 0.75 }]}
       >
-        <View style={[s.box, cleared && s.boxTicked]}>{cleared ? <Text style={s.tick}>✓</Text> : null}</View>
+        <TickMark checked={cleared} tone="success" />
         <View style={s.text}>
           <Text style={s.merchant}>{entry.merchant}</Text>
           <Text style={s.date}>{shortDate(entry.spent_on)}</Text>

@@ -1,14 +1,7 @@
-import { saveTokens } from '../../../core/tokens';
-import { routes, stubFetch } from '../../../test/fetchStub';
-import { resetStores } from '../../../test/storage';
+import { signedInServer } from '../../../test/signedInServer';
 import { finish, isZeroDifference, start, toggle } from './api';
 
-let stub: ReturnType<typeof stubFetch>;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => stub?.restore());
+const server = signedInServer();
 
 test.each<[unknown, boolean]>([
   [0, true],
@@ -38,29 +31,27 @@ test.each<[string, number | string, string, string]>([
   ['a balance of spaces', 7, '   ', 'Enter the statement balance.'],
   ['an empty balance', 7, '', 'Enter the statement balance.'],
 ])('start with %s is stopped before any request', async (_, account, balance, message) => {
-  stub = stubFetch(() => ({ body: {} }));
+  server.answerWith(() => ({ body: {} }));
   await expect(start(account, balance)).rejects.toThrow(message);
-  expect(stub.calls).toHaveLength(0);
+  expect(server.calls()).toHaveLength(0);
 });
 
 test('start sends the account and the balance trimmed, in that order, and reads the reconciliation', async () => {
-  stub = stubFetch(
-    routes({
-      'POST /api/reconcile/start': {
-        body: {
-          id: 'r1',
-          statement_balance: '100.00',
-          cleared_total: 0,
-          difference: '100.00',
-          transactions: [
-            null,
-            { id: 't9', merchant: 'Harbor Supply Co.', spent_on: '2026-03-02', amount: '-86.40', cleared: true },
-            { id: 3, merchant: { name: 'x' }, spent_on: 20260302, amount: 5, cleared: 'yes' },
-          ],
-        },
+  server.serve({
+    'POST /api/reconcile/start': {
+      body: {
+        id: 'r1',
+        statement_balance: '100.00',
+        cleared_total: 0,
+        difference: '100.00',
+        transactions: [
+          null,
+          { id: 't9', merchant: 'Harbor Supply Co.', spent_on: '2026-03-02', amount: '-86.40', cleared: true },
+          { id: 3, merchant: { name: 'x' }, spent_on: 20260302, amount: 5, cleared: 'yes' },
+        ],
       },
-    }),
-  );
+    },
+  });
   expect(await start(7, ' 100.00 ')).toEqual({
     id: 'r1',
     statement_balance: '100.00',
@@ -71,7 +62,7 @@ test('start sends the account and the balance trimmed, in that order, and reads 
       { id: 3, merchant: '', spent_on: '20260302', amount: 5, cleared: false },
     ],
   });
-  expect(stub.calls.map((c) => [c.method, c.path, JSON.stringify(c.body)])).toEqual([
+  expect(server.calls().map((c) => [c.method, c.path, JSON.stringify(c.body)])).toEqual([
     ['POST', '/api/reconcile/start', '{"account_id":7,"statement_balance":"100.00"}'],
   ]);
 });
@@ -82,11 +73,11 @@ test.each<[string, unknown]>([
   ['a number', 5],
   ['transactions that are a record', { id: 'r1', transactions: { t9: {} } }],
 ])('a toggle answer that is %s reads as a reconciliation with nothing in it', async (_, body) => {
-  stub = stubFetch(routes({ 'POST /api/reconcile/r1/toggle/t9': { body } }));
+  server.serve({ 'POST /api/reconcile/r1/toggle/t9': { body } });
   const session = await toggle('r1', 't9');
   expect(session.transactions).toEqual([]);
   expect(isZeroDifference(session.difference)).toBe(false);
-  expect(stub.calls.map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/api/reconcile/r1/toggle/t9', undefined]]);
+  expect(server.calls().map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/api/reconcile/r1/toggle/t9', undefined]]);
 });
 
 test.each<[unknown, string]>([
@@ -94,7 +85,7 @@ test.each<[unknown, string]>([
   [{ message: { text: 'done' } }, ''],
   [null, ''],
 ])('finish answering %j gives the message %j', async (body, message) => {
-  stub = stubFetch(routes({ 'POST /api/reconcile/r%201/finish': { body } }));
+  server.serve({ 'POST /api/reconcile/r%201/finish': { body } });
   expect(await finish('r 1')).toBe(message);
-  expect(stub.calls.map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/api/reconcile/r%201/finish', undefined]]);
+  expect(server.calls().map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/api/reconcile/r%201/finish', undefined]]);
 });

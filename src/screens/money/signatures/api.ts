@@ -1,4 +1,4 @@
-import { listOf, numberOf, recordOf, textOf } from '../../../core/answer';
+import { listOf, lookUp, numberOf, recordOf, textOf } from '../../../core/answer';
 import { api, httpError } from '../../../core/api';
 import { apiUploadAnswer, type UploadFile } from '../../../core/upload';
 
@@ -54,9 +54,7 @@ export const SIGNATURE_STATUSES: Readonly<Record<string, StatusLook>> = Object.f
 /** A status's pill; one the table does not list shows as its own text in the draft tone. */
 export function statusLook(status: unknown): StatusLook {
   const text = textOf(status);
-  // Own keys only: a status such as "constructor" is not in the table.
-  if (Object.prototype.hasOwnProperty.call(SIGNATURE_STATUSES, text)) return SIGNATURE_STATUSES[text];
-  return { tone: 'draft', label: text };
+  return lookUp(SIGNATURE_STATUSES, text) ?? { tone: 'draft', label: text };
 }
 
 /** The largest PDF sent: 10 MB. */

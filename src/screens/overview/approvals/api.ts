@@ -1,5 +1,6 @@
 import { listOf, type AnswerRecord } from '../../../core/answer';
 import { api } from '../../../core/api';
+import { settledValue } from '../../../core/settled';
 import { getAutomationCenter, listDecisions, type DecisionRecord, type Id } from '../records';
 
 /**
@@ -27,12 +28,6 @@ export type ApprovalsData = {
   decisions: DecisionRecord[];
   proposals: AutopilotProposalRecord[];
 };
-
-// A settled answer's value, or its failure thrown.
-function settledValue<T>(answer: PromiseSettledResult<T>): T {
-  if (answer.status === 'rejected') throw answer.reason;
-  return answer.value;
-}
 
 /**
  * The three answers, asked at once; the load waits for all of them and, when any failed, fails

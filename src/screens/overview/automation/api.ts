@@ -1,5 +1,6 @@
 import { listOf, recordOf, type AnswerRecord } from '../../../core/answer';
 import { api } from '../../../core/api';
+import { settledValue } from '../../../core/settled';
 import { getAutomationCenter, listDecisions, type AutomationCenterRecord, type DecisionRecord } from '../records';
 
 // What the automation center loads beside the decisions: the 30-day cash projection, the business's
@@ -53,11 +54,6 @@ export async function workOutScenario(request: ScenarioRequest): Promise<Scenari
   return recordOf(await api('POST', '/api/automation/scenario', request));
 }
 
-function answerOf<T>(part: PromiseSettledResult<T>): T {
-  if (part.status === 'rejected') throw part.reason;
-  return part.value;
-}
-
 /**
  * The four requests at once, waiting for all of them. The categories serve only the set-up
  * sheets, so their failure alone leaves them empty; any other failure fails the load.
@@ -70,9 +66,9 @@ export async function loadAutomation(): Promise<AutomationData> {
     listExpenseCategories(),
   ]);
   return {
-    center: answerOf(center),
-    decisions: answerOf(decisions),
-    projection: answerOf(projection),
+    center: settledValue(center),
+    decisions: settledValue(decisions),
+    projection: settledValue(projection),
     categories: categories.status === 'fulfilled' ? categories.value : [],
   };
 }

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../../core/answer';
+import { isRecord, lookUp, textOf } from '../../../core/answer';
 import type { PillTone } from '../../../ui';
 
 // How the automation center words what the server sends: snake_case words with blanks, a
@@ -14,8 +14,7 @@ export const RISK_TONES: Readonly<Record<string, PillTone>> = Object.freeze({
 });
 
 export function riskTone(level: unknown): PillTone {
-  const word = textOf(level);
-  return Object.prototype.hasOwnProperty.call(RISK_TONES, word) ? RISK_TONES[word] : 'draft';
+  return lookUp(RISK_TONES, textOf(level)) ?? 'draft';
 }
 
 /** A word with every "_" turned into a blank; a value that is not a text or number is "". */

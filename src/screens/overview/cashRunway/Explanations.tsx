@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { textOf } from '../../../core/answer';
+import { lookUp, textOf } from '../../../core/answer';
 import { Ionicons } from '../../../core/platform/icons';
 import { Card } from '../../../ui';
 import type { RunwayBasis } from './api';
@@ -25,8 +25,7 @@ export function basisEntries(basis: RunwayBasis | null): BasisEntry[] {
     .filter(([key]) => key !== 'not_included')
     .map(([key, value]) => ({
       key,
-      // Own labels only: a key such as "constructor" is a part like any other.
-      label: Object.prototype.hasOwnProperty.call(BASIS_LABELS, key) ? BASIS_LABELS[key] : key.replace(/_/g, ' '),
+      label: lookUp(BASIS_LABELS, key) ?? key.replace(/_/g, ' '),
       text: textOf(value),
     }));
 }

@@ -1,4 +1,4 @@
-import { textOf } from '../../../core/answer';
+import { lookUp, textOf } from '../../../core/answer';
 import type { PlainRoute } from '../../../core/navigation';
 import type { ActionItem } from '../records';
 
@@ -54,11 +54,8 @@ export const DASHBOARD_ROUTES: Readonly<Record<string, DashboardRoute>> = Object
   calendar: 'Calendar',
 });
 
-// Looked up by the exact word, so "constructor" or "__proto__" from the server is just a word the table lacks.
-const ROUTE_OF: ReadonlyMap<string, DashboardRoute> = new Map(Object.entries(DASHBOARD_ROUTES));
-
 function routeOf(word: unknown, otherwise: DashboardRoute): DashboardRoute {
-  return ROUTE_OF.get(textOf(word)) ?? otherwise;
+  return lookUp(DASHBOARD_ROUTES, textOf(word)) ?? otherwise;
 }
 
 /** An overnight change's `area`; a word the table lacks opens the notifications. */

@@ -2,13 +2,12 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthContext } from '../../../core/session';
-import { saveTokens } from '../../../core/tokens';
 import { fakeSession } from '../../../test/fakeSession';
-import { stubFetch, type StubAnswer } from '../../../test/fetchStub';
+import type { StubAnswer } from '../../../test/fetchStub';
 import { expectOwnState, watchConsole } from '../../../test/oddAnswers';
 import { fireEvent, hostParent, render, screen, waitFor, within } from '../../../test/render';
 import { currentRoute, renderStack, stackRef } from '../../../test/screenStack';
-import { resetStores } from '../../../test/storage';
+import { signedInServer } from '../../../test/signedInServer';
 import { palettes, radius } from '../../../ui/theme';
 import { DashboardScreen } from '../DashboardScreen';
 import { InsightRow } from './InsightRow';
@@ -19,15 +18,7 @@ const t = palettes.dark;
 
 type Answers = Partial<Record<RequestName, StubAnswer>>;
 
-let stub: ReturnType<typeof stubFetch> | undefined;
-beforeEach(async () => {
-  await resetStores();
-  await saveTokens('acc', 'ref');
-});
-afterEach(() => {
-  stub?.restore();
-  stub = undefined;
-});
+const server = signedInServer();
 
 function Home(props: ComponentProps<typeof DashboardScreen>) {
   return (
@@ -48,7 +39,7 @@ const SLOW_MACHINE = 10_000;
 const ONE_BUSINESS: StubAnswer = { body: { counts: { total: 1, profitable: 1, losing: 0 }, totals: [], businesses: [] } };
 
 async function open(over: Answers = {}) {
-  stub = stubFetch(byName({ ...answersFor(), 'GET /api/businesses/portfolio': ONE_BUSINESS, ...over }));
+  server.answerWith(byName({ ...answersFor(), 'GET /api/businesses/portfolio': ONE_BUSINESS, ...over }));
   await renderStack(SCREENS);
   // Generous: other suites share the machine, and a slow load is not what these tests look at.
   await screen.findByText('Your business numbers', {}, { timeout: SLOW_MACHINE });

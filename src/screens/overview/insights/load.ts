@@ -1,4 +1,5 @@
 import { recordOf, type AnswerRecord } from '../../../core/answer';
+import { settledValue } from '../../../core/settled';
 import { messageOf } from '../../../ui/dataScreen';
 import {
   getLeakage,
@@ -35,11 +36,6 @@ export type InsightsData = {
   passportsError: string;
 };
 
-function settled<T>(result: PromiseSettledResult<T>): T {
-  if (result.status === 'rejected') throw result.reason;
-  return result.value;
-}
-
 /**
  * The six answers at once. The first five are needed: when one fails, the first of them in this
  * order fails the load once all have ended. The shares alone may fail and the page still loads.
@@ -56,11 +52,11 @@ export async function loadInsights(): Promise<InsightsData> {
   const [overnight, leakage, promises, timeline, journal] = needed;
   // Read in this order, so the first needed answer that failed is the one the load fails with.
   const read = {
-    overnight: settled(overnight),
-    leakage: settled(leakage),
-    promises: settled(promises),
-    timeline: settled(timeline),
-    journal: settled(journal),
+    overnight: settledValue(overnight),
+    leakage: settledValue(leakage),
+    promises: settledValue(promises),
+    timeline: settledValue(timeline),
+    journal: settledValue(journal),
   };
   return { ...read, window: recordOf(read.overnight.window), ...shared };
 }

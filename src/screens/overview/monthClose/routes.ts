@@ -1,4 +1,4 @@
-import { textOf } from '../../../core/answer';
+import { lookUp, textOf } from '../../../core/answer';
 import type { PlainRoute } from '../../../core/navigation';
 
 // Where a check of the month-end close leads: the server names the area to fix it in.
@@ -22,12 +22,9 @@ export const CLOSE_CHECK_ROUTES: Readonly<Record<string, CloseCheckRoute>> = Obj
   payroll: 'Payroll',
 });
 
-// Looked up by the exact word, so "constructor" from the server is just a word the table lacks.
-const ROUTE_OF: ReadonlyMap<string, CloseCheckRoute> = new Map(Object.entries(CLOSE_CHECK_ROUTES));
-
 /** The screen a check opens: its view's, `Accounting` for a view the table lacks, none without a view. */
 export function closeCheckRoute(view: unknown): CloseCheckRoute | null {
   const word = textOf(view);
   if (word === '') return null;
-  return ROUTE_OF.get(word) ?? 'Accounting';
+  return lookUp(CLOSE_CHECK_ROUTES, word) ?? 'Accounting';
 }

@@ -1,4 +1,4 @@
-import { textOf } from '../../../core/answer';
+import { lookUp, textOf } from '../../../core/answer';
 import { api } from '../../../core/api';
 import type { Id, NotificationRecord } from '../records';
 
@@ -22,8 +22,7 @@ export const NOTIFICATION_LINK_ROUTES: Readonly<Record<string, NotificationRoute
 };
 
 function routeOfWord(word: unknown): NotificationRoute | null {
-  if (typeof word !== 'string' || !Object.hasOwn(NOTIFICATION_LINK_ROUTES, word)) return null;
-  return NOTIFICATION_LINK_ROUTES[word];
+  return lookUp(NOTIFICATION_LINK_ROUTES, word) ?? null;
 }
 
 /** The screen a notification leads to: by its `link`, else by its `type`; none when neither is known. */

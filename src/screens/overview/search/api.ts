@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf } from '../../../core/answer';
+import { listOf, lookUp, recordOf, textOf } from '../../../core/answer';
 import { api } from '../../../core/api';
 
 // Finding records of the business and asking about them; the server finds, ranks and answers.
@@ -125,11 +125,6 @@ export const SEARCH_VIEW_ROUTES: Readonly<Record<string, SearchRoute>> = {
   dashboard: 'Home',
   recurring: 'Recurring',
 };
-
-// Exact words only: "Invoices", "constructor" or a record find nothing.
-function lookUp<T>(table: Readonly<Record<string, T>>, word: unknown): T | undefined {
-  return typeof word === 'string' && Object.hasOwn(table, word) ? table[word] : undefined;
-}
 
 export const signOf = (hit: SearchHitRecord): string => lookUp(SEARCH_TYPE_EMOJI, hit.type) ?? '•';
 
