@@ -77,16 +77,19 @@ function ensureExport(): void {
   fs.writeFileSync(STAMP, stamp);
 }
 
-function bundleSize(): { raw: number; gzip: number } {
+/** Every script of the export together, and the first one the page loads (the entry) alone. */
+function bundleSize(): { raw: number; gzip: number; entry: number } {
   const dir = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  let entry = 0;
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const bytes = fs.readFileSync(path.join(dir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    if (name.startsWith('index-')) entry = bytes.length;
   }
-  return { raw, gzip };
+  return { raw, gzip, entry };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -312,7 +315,7 @@ async function main() {
     rows.push(
       [`stored session: page start → Home (median of ${RUNS})`, inLatencies(median(stored)), '≤ 1.5 latencies'],
       [`password sign-in: "Sign in" pressed → Home (median of ${RUNS})`, inLatencies(median(signIns)), ''],
-      ['web bundle', `${kb(size.raw)} raw, ${kb(size.gzip)} gzip`, ''],
+      ['web bundle', `${kb(size.raw)} raw, ${kb(size.gzip)} gzip (entry ${kb(size.entry)})`, ''],
     );
     process.stdout.write(`\nLatency ${LATENCY} ms, ${ROWS} records a list, ${VIEWPORT.width} × ${VIEWPORT.height} window.\n\n`);
     process.stdout.write(`${table(rows)}\n`);
